@@ -1,0 +1,107 @@
+/**
+ * The app's only way to the REST server: one HTTP call, never judging the
+ * status, every transport failure raised as NetworkFailure, the answer decoded
+ * leniently.
+ */
+import { debugLog } from '../debug_log';
+import { NetworkFailure, isTransportError, UNEXPECTED_FAILURE_TEXT } from './failure';
+import { decodeUtf8Strict, isJsonObject, jsonKind, parseJson, stringifyJson, type JsonObject } from './json';
+import { platformFetch } from '../platform/http_fetch';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Query = Readonly<Record<string, string>>;
+
+export interface CallOptions {
+  body?: JsonObject | null;
+  query?: Query | null;
+  token?: string | null;
+}
+
+/** The answer of one call. */
+export class QuorelResponse {
+  constructor(
+    readonly status: number,
+    readonly body: JsonObject,
+    readonly rawBody: Uint8Array = new Uint8Array(0),
+  ) {}
+
+  get ok(): boolean {
+    return this.status >= 200 && this.status <= 299;
+  }
+}
+
+export type Requester = (method: HttpMethod, path: string, options?: CallOptions) => Promise<QuorelResponse>;
+
+/** The subset of fetch the requester relies on, so tests and platforms can supply their own. */
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+export interface RequesterOptions {
+  fetch?: FetchLike;
+  /** How long to wait for the status line and headers. */
+  headerTimeoutMs?: number;
+}
+
+export const HEADER_TIMEOUT_MS = 20_000;
+
+/** What an unreadable refusal reads as, so that screens word it like any other. */
+const parseErrorBody = (): JsonObject => ({ error: { code: 'PARSE', message: UNEXPECTED_FAILURE_TEXT } });
+
+/** The body map of an answer; lists decode as an empty map (list readers go back to the bytes). */
+export function _decodeBody(status: number, bytes: Uint8Array): JsonObject {
+  if (bytes.length === 0) return {};
+  let value;
+  try {
+    value = parseJson(decodeUtf8Strict(bytes));
+  } catch (error) {
+    // The parser's own message quotes the body; the log keeps only what kind of fault it was.
+    const what = error instanceof SyntaxError ? 'JSON invalide' : 'UTF-8 invalide';
+    debugLog(`corps illisible HTTP ${status}: ${what}`);
+    return status >= 400 ? parseErrorBody() : {};
+  }
+  if (isJsonObject(value)) return value;
+  if (Array.isArray(value)) return {};
+  debugLog(`corps inattendu HTTP ${status} (${jsonKind(value)})`);
+  return status >= 400 ? parseErrorBody() : {};
+}
+
+function callAddress(origin: string, path: string, query: Query | null | undefined): string {
+  const url = new URL(origin + path);
+  if (query) {
+    url.search = new URLSearchParams(Object.entries(query)).toString();
+  }
+  return url.toString();
+}
+
+export function httpRequester(origin: string, options: RequesterOptions = {}): Requester {
+  const send = options.fetch ?? platformFetch();
+  const headerTimeoutMs = options.headerTimeoutMs ?? HEADER_TIMEOUT_MS;
+
+  return async (method, path, { body, query, token } = {}) => {
+    const address = callAddress(origin, path, query);
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token != null) headers.authorization = `Bearer ${token}`;
+
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), headerTimeoutMs);
+    let response;
+    try {
+      response = await send(address, {
+        method,
+        headers,
+        body: body != null ? stringifyJson(body) : undefined,
+        signal: abort.signal,
+      });
+    } catch (error) {
+      if (abort.signal.aborted || isTransportError(error)) throw new NetworkFailure();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    // Once the headers are in, the body may take as long as it needs.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return new QuorelResponse(response.status, _decodeBody(response.status, bytes), bytes);
+  };
+}

@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { QuorelApp } from './app';
+
+function Main() {
+  return <QuorelApp />;
+}
+
+registerRootComponent(Main);

@@ -1,0 +1,61 @@
+/**
+ * A requester for tests: answers from a table of routes and records every call.
+ */
+import { QuorelResponse, type CallOptions, type HttpMethod, type Requester } from '../api/http_requester';
+import { QuorelClient } from '../api/generated_client';
+import { encodeUtf8, stringifyJson, type JsonObject, type JsonValue } from '../api/json';
+
+export interface RecordedCall {
+  method: HttpMethod;
+  path: string;
+  body: JsonObject | null;
+  query: Record<string, string> | null;
+  token: string | null;
+}
+
+export type Answer = QuorelResponse | Error | ((call: RecordedCall) => QuorelResponse | Promise<QuorelResponse>);
+
+/** An answer of a given status with a JSON body (a bare list keeps its bytes, as the requester does). */
+export function answer(status: number, body: JsonValue = {}): QuorelResponse {
+  const raw = encodeUtf8(stringifyJson(body));
+  const decoded = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+  return new QuorelResponse(status, decoded, raw);
+}
+
+export class RecordingRequester {
+  readonly calls: RecordedCall[] = [];
+  private readonly routes: { method: HttpMethod; path: string | RegExp; answer: Answer }[] = [];
+
+  /** Answers calls to method and path (exact text, or a pattern) with the given answer; later routes win. */
+  on(method: HttpMethod, path: string | RegExp, reply: Answer): this {
+    this.routes.unshift({ method, path, answer: reply });
+    return this;
+  }
+
+  readonly requester: Requester = async (method, path, options: CallOptions = {}) => {
+    const call: RecordedCall = {
+      method,
+      path,
+      body: options.body ?? null,
+      query: options.query ? { ...options.query } : null,
+      token: options.token ?? null,
+    };
+    this.calls.push(call);
+    const route = this.routes.find(
+      (r) => r.method === method && (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
+    );
+    if (!route) return answer(404, { error: { code: 'NOT_FOUND', message: `Pas de route ${method} ${path}` } });
+    const reply = route.answer;
+    if (reply instanceof Error) throw reply;
+    if (typeof reply === 'function') return reply(call);
+    return reply;
+  };
+
+  client(token: string | null = null): QuorelClient {
+    return new QuorelClient(this.requester, token);
+  }
+
+  callsTo(method: HttpMethod, path: string): RecordedCall[] {
+    return this.calls.filter((c) => c.method === method && c.path === path);
+  }
+}
