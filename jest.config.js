@@ -5,6 +5,7 @@ process.env.TZ = process.env.QUOREL_TEST_TZ || 'Pacific/Auckland';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/jest/environment.js',
   testTimeout: 30000,
   roots: ['<rootDir>/src'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

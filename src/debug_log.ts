@@ -26,7 +26,9 @@ export function setDebugSink(next: DebugSink): () => void {
  * the query of an address cut out: a query can hold a step-up code.
  */
 export function errorText(error: unknown): string {
-  const raw = error instanceof Error ? error.message || error.name : String(error);
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
+  const raw =
+    typeof message === 'string' && message !== '' ? message : typeof name === 'string' ? name : String(error);
   return raw
     .replace(/Bearer\s+\S+/gi, 'Bearer <masqué>')
     .replace(/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1');

@@ -19,9 +19,11 @@ const TRANSPORT_MESSAGE = /network request failed|failed to fetch|fetch failed|l
 /** Whether an error raised during a call means the server could not be reached. */
 export function isTransportError(error: unknown): boolean {
   if (error instanceof NetworkFailure) return true;
-  if (!(error instanceof Error)) return false;
-  if (error.name === 'AbortError' || error.name === 'TimeoutError') return true;
-  return TRANSPORT_MESSAGE.test(error.message);
+  // Duck-typed: errors from another realm (a web worker, Node's own fetch) are not `instanceof Error` here.
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'AbortError' || name === 'TimeoutError') return true;
+  return typeof message === 'string' && TRANSPORT_MESSAGE.test(message);
 }
 
 /** The sentence a screen shows for an error raised during a call. */
