@@ -44,7 +44,7 @@ describe('mapList', () => {
   });
 
   it.each([[{ a: 1 }], ['texte'], [undefined], [null]])('gives a fixed empty list for %j', (value) => {
-    const list = format.mapList(value as never);
+    const list = format.mapList(value);
     expect(list).toEqual([]);
     expect(() => list.push({})).toThrow();
   });
@@ -61,7 +61,7 @@ describe('asMapList', () => {
     ['nothing when no key holds a list', { results: {}, total: 3 }, []],
   ])('gives %s', (_name, body, expected) => {
     const raw = encodeUtf8(JSON.stringify(body));
-    expect(format.asMapList(response(body as JsonObject, raw, 200))).toEqual(expected);
+    expect(format.asMapList(response(body, raw, 200))).toEqual(expected);
   });
 
   it('falls back on the keyed list when the raw body is not valid UTF-8', () => {
@@ -82,7 +82,7 @@ describe('apiError', () => {
     ['the requester’s unreadable-answer body', { error: { code: 'PARSE', message: 'Une erreur est survenue. Réessayez.' } }, 'Une erreur est survenue. Réessayez.'],
     ['a numeric error message as text', { error: { message: 404 } }, '404'],
   ])('gives %s', (_name, body, text) => {
-    expect(format.apiError(response(body as JsonObject), 'Dossiers indisponibles.')).toBe(text);
+    expect(format.apiError(response(body), 'Dossiers indisponibles.')).toBe(text);
   });
 });
 
@@ -122,6 +122,6 @@ describe('stepUpRequired', () => {
     [{ error: 'MFA_REQUIS' }, 403, false],
     [{ code: 'MFA_REQUIS' }, 403, false],
   ])('%j with status %i gives %s', (body, status, expected) => {
-    expect(format.stepUpRequired(response(body as JsonObject, undefined, status))).toBe(expected);
+    expect(format.stepUpRequired(response(body, undefined, status))).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { httpRequester, HEADER_TIMEOUT_MS, type FetchLike } from './http_requester';
 import { NetworkFailure, failureMessage } from './failure';
 import { setDebugSink } from '../debug_log';
+import { textForm } from './json';
 import { realFetch } from '../testing/node_fetch';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void;
@@ -67,8 +68,8 @@ describe('requester against a real server', () => {
   it('keeps the written form of real numbers', async () => {
     handler = reply(200, '{"price":12.0,"rate":0.5,"big":12345678901234567890}');
     const { body } = await httpRequester(origin, { fetch: nodeFetch })('GET', '/api/v1/x');
-    expect(String(body.price)).toBe('12.0');
-    expect(String(body.big)).toBe('12345678901234567890');
+    expect(textForm(body.price)).toBe('12.0');
+    expect(textForm(body.big)).toBe('12345678901234567890');
   });
 
   it('sends the JSON body, the content type and the bearer token only when given', async () => {

@@ -1,0 +1,43 @@
+/**
+ * The local API double: the REST API under /api/v1 with in-memory data, and the
+ * exported web build on the same origin.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Hono } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { fail, type DoubleEnv } from './http';
+import type { State } from './state';
+import { registerAccount } from './areas/account';
+import { registerAuth } from './areas/auth';
+import { registerPublic } from './areas/public';
+
+export interface AppOptions {
+  /** Folder of the exported web build to serve, if any. */
+  webRoot?: string;
+}
+
+export function createApp(state: State, options: AppOptions = {}) {
+  const app = new Hono<DoubleEnv>();
+
+  registerAuth(app, state);
+  registerPublic(app, state);
+  registerAccount(app, state);
+
+  app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
+
+  app.onError((error, c) => {
+    process.stderr.write(`double: ${error.stack ?? String(error)}\n`);
+    return fail(c, 500, 'INTERNAL', 'Erreur interne du serveur.');
+  });
+
+  const webRoot = options.webRoot;
+  if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
+    const root = path.relative(process.cwd(), webRoot) || '.';
+    app.use('/*', serveStatic({ root }));
+    // The app routes in the browser itself: any other page is the app's page.
+    const index = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    app.get('*', (c) => c.html(index));
+  }
+  return app;
+}

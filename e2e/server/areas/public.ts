@@ -1,0 +1,112 @@
+/**
+ * The public directory: search, published profiles, open slots, articles,
+ * referentials and public settings. No session needed.
+ */
+import type { Hono } from 'hono';
+import { DOMAINS, LANGUAGES, MODES, PUBLIC_SETTINGS, type SeedLawyer } from '../fixtures';
+import { fail, type DoubleEnv } from '../http';
+import type { State } from '../state';
+
+const labelOf = (list: readonly { code: string; label: string }[], code: string) =>
+  list.find((entry) => entry.code === code)?.label ?? code;
+
+/** Lower case without accents, as a directory's search index compares. */
+export const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+
+export function openSlots(state: State, slug: string) {
+  const now = state.now().getTime();
+  return (state.slots.get(slug) ?? []).filter((slot) => Date.parse(slot.startsAt) > now);
+}
+
+export function searchResult(state: State, l: SeedLawyer) {
+  return {
+    slug: l.slug,
+    displayName: l.displayName,
+    firstName: l.firstName,
+    lastName: l.lastName,
+    profession: l.profession,
+    structureName: l.structureName,
+    barreau: l.barreau,
+    domains: l.domains.map((code) => ({ code, label: labelOf(DOMAINS, code) })),
+    languages: l.languages.map((code) => ({ code, label: labelOf(LANGUAGES, code) })),
+    consultationModes: l.modes.map((code) => ({ code, label: labelOf(MODES, code) })),
+    locations: [l.location],
+    nextSlotAt: openSlots(state, l.slug)[0]?.startsAt ?? null,
+  };
+}
+
+export function publishedProfile(l: SeedLawyer) {
+  return {
+    slug: l.slug,
+    firstName: l.firstName,
+    lastName: l.lastName,
+    displayName: l.displayName,
+    profession: l.profession,
+    structureName: l.structureName,
+    legalForm: l.legalForm,
+    barreau: l.barreau,
+    oathDate: l.oathDate,
+    presentation: l.presentation,
+    domains: l.domains.map((code) => ({ code, label: labelOf(DOMAINS, code) })),
+    specializations: l.specializations,
+    languages: l.languages.map((code) => ({ code, label: labelOf(LANGUAGES, code) })),
+    consultationModes: l.modes.map((code) => ({ code, label: labelOf(MODES, code) })),
+    locations: [l.location],
+    hours: [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
+      weekday >= 6 ? { weekday, closed: true } : { weekday, closed: false, openMinute: 9 * 60, closeMinute: 19 * 60 },
+    ),
+    feeShort: l.feeShort,
+    feeMention: l.feeMention,
+    feeDetermination: l.feeDetermination,
+    accessComplement: l.accessComplement,
+    toPrepare: l.toPrepare,
+  };
+}
+
+export function registerPublic(app: Hono<DoubleEnv>, state: State) {
+  app.get('/api/v1/public/search', (c) => {
+    const q = c.req.query();
+    const within = Number(q.withinDays ?? '');
+    const horizon = Number.isFinite(within) && within > 0 ? state.now().getTime() + within * 86_400_000 : null;
+    const results = [...state.lawyers.values()]
+      .filter((l) => l.visibility === 'published')
+      .filter((l) => !q.city || fold(l.location.city) === fold(q.city))
+      .filter((l) => !q.domain || l.domains.includes(q.domain))
+      .filter((l) => !q.mode || l.modes.includes(q.mode))
+      .filter((l) => !q.language || l.languages.includes(q.language))
+      .filter((l) => !q.profession || l.profession === q.profession)
+      .filter((l) => horizon === null || openSlots(state, l.slug).some((s) => Date.parse(s.startsAt) <= horizon))
+      .map((l) => searchResult(state, l));
+    return c.json({ results, total: results.length });
+  });
+
+  app.get('/api/v1/public/lawyers/:slug', (c) => {
+    const l = state.lawyers.get(c.req.param('slug'));
+    if (!l) return fail(c, 404, 'NOT_FOUND', 'Ce profil n’existe pas.');
+    if (l.visibility !== 'published') return c.json({ visibility: 'unavailable', profile: { slug: l.slug, displayName: l.displayName } });
+    return c.json({ visibility: 'published', profile: publishedProfile(l) });
+  });
+
+  app.get('/api/v1/public/lawyers/:slug/slots', (c) => {
+    const l = state.lawyers.get(c.req.param('slug'));
+    if (!l) return fail(c, 404, 'NOT_FOUND', 'Ce profil n’existe pas.');
+    return c.json({
+      slots: openSlots(state, l.slug),
+      payment: l.payment,
+      notice: l.payment.prepaymentRequired ? 'Le cabinet demande un prépaiement en ligne.' : '',
+    });
+  });
+
+  app.get('/api/v1/public/articles', (c) => c.json({ articles: state.articles.map(({ content: _content, ...summary }) => summary) }));
+
+  app.get('/api/v1/public/articles/:id', (c) => {
+    const article = state.articles.find((a) => a.id === c.req.param('id'));
+    return article ? c.json(article) : fail(c, 404, 'NOT_FOUND', 'Cet article n’existe pas.');
+  });
+
+  app.get('/api/v1/referentials', (c) =>
+    c.json({ domains: DOMAINS, languages: LANGUAGES, consultationModes: MODES }),
+  );
+
+  app.get('/api/v1/public/settings', (c) => c.json(PUBLIC_SETTINGS));
+}

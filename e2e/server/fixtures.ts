@@ -1,0 +1,267 @@
+/**
+ * Seed data of the local API double: people, lawyers, slots, articles,
+ * referentials and the demo accounts. Later features extend it here, in one place.
+ * Slots are computed from the given "now" so that the calendar always has
+ * open times in the next 28 days, some of them on today's Paris date.
+ */
+import { addDays, parisClock, parisDay, parisIso, parisIsoOfInstant } from './paris';
+
+export type AccountType = 'particulier' | 'entrepreneur' | 'avocat' | 'operateur_quorel';
+
+export interface SeedAccount {
+  id: string;
+  email: string;
+  password: string;
+  accountType: AccountType;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  /** Base32 TOTP secret when two-factor authentication is on. */
+  totpSecret?: string;
+  /** Slug of the published profile of a professional account. */
+  lawyerSlug?: string;
+}
+
+export const DEMO_PASSWORD = 'Quorel-Demo-2026!';
+
+/** The demo accounts: one of each type, and a professional with TOTP. */
+export const SEED_ACCOUNTS: readonly SeedAccount[] = [
+  { id: 'u-lea', email: 'lea.martin@exemple.fr', password: DEMO_PASSWORD, accountType: 'particulier', firstName: 'Léa', lastName: 'Martin', phone: '0612345678' },
+  { id: 'u-paul', email: 'paul.bernard@atelier-bernard.fr', password: DEMO_PASSWORD, accountType: 'entrepreneur', firstName: 'Paul', lastName: 'Bernard', phone: '0698765432' },
+  { id: 'u-claire', email: 'claire.dubois@cabinet-dubois.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Claire', lastName: 'Dubois', phone: '0145678910', lawyerSlug: 'claire-dubois' },
+  { id: 'u-ops', email: 'operations@quorel.fr', password: DEMO_PASSWORD, accountType: 'operateur_quorel', firstName: 'Nora', lastName: 'Girard', phone: '0100000000' },
+  { id: 'u-marc', email: 'marc.petit@cabinet-petit.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Marc', lastName: 'Petit', phone: '0478123456', lawyerSlug: 'marc-petit', totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP' },
+];
+
+export interface CodeLabel {
+  code: string;
+  label: string;
+}
+
+export const DOMAINS: readonly CodeLabel[] = [
+  { code: 'travail', label: 'Droit du travail' },
+  { code: 'famille', label: 'Droit de la famille' },
+  { code: 'penal', label: 'Droit pénal' },
+  { code: 'immobilier', label: 'Droit immobilier' },
+  { code: 'societes', label: 'Droit des sociétés' },
+  { code: 'fiscal', label: 'Droit fiscal' },
+  { code: 'consommation', label: 'Droit de la consommation' },
+  { code: 'numerique', label: 'Droit du numérique' },
+  { code: 'commercial', label: 'Droit commercial' },
+];
+
+export const LANGUAGES: readonly CodeLabel[] = [
+  { code: 'fr', label: 'Français' },
+  { code: 'en', label: 'Anglais' },
+  { code: 'es', label: 'Espagnol' },
+  { code: 'de', label: 'Allemand' },
+  { code: 'ar', label: 'Arabe' },
+];
+
+export const MODES: readonly CodeLabel[] = [
+  { code: 'cabinet', label: 'Au cabinet' },
+  { code: 'telephone', label: 'Par téléphone' },
+  { code: 'visio', label: 'En visioconférence' },
+];
+
+export interface SeedLawyer {
+  slug: string;
+  firstName: string;
+  lastName: string;
+  displayName: string;
+  profession: 'avocat' | 'notaire' | 'juriste';
+  structureName: string;
+  legalForm: string;
+  barreau: string;
+  oathDate: string;
+  presentation: string;
+  domains: string[];
+  specializations: CodeLabel[];
+  languages: string[];
+  modes: string[];
+  location: { addressLine: string; postalCode: string; city: string };
+  feeShort: string;
+  feeMention: string;
+  feeDetermination: string;
+  accessComplement: string;
+  toPrepare: string;
+  visibility: 'published' | 'unavailable';
+  /** Price and prepayment of a consultation, in euro cents. */
+  payment: { priceMinor: number; prepaymentRequired: boolean; chargesEnabled: boolean };
+  /** When true, guest bookings must confirm their e-mail before the cabinet sees them. */
+  guestEmailConfirmation: boolean;
+  /** Hours of the day (Paris) at which this lawyer opens slots. */
+  hours: [number, number][];
+}
+
+const lawyer = (l: Omit<SeedLawyer, 'displayName' | 'legalForm' | 'oathDate' | 'visibility' | 'accessComplement' | 'toPrepare' | 'feeMention' | 'feeDetermination' | 'specializations'> & Partial<SeedLawyer>): SeedLawyer => ({
+  displayName: `Maître ${l.firstName} ${l.lastName}`,
+  legalForm: 'SELARL',
+  oathDate: '2012-01-09',
+  visibility: 'published',
+  accessComplement: 'Code d’accès 4512B, 2e étage.',
+  toPrepare: 'Apportez les pièces utiles à votre dossier (contrats, courriers, jugements).',
+  feeMention: 'Honoraires libres, fixés par convention écrite.',
+  feeDetermination: 'Au temps passé ou au forfait selon la nature du dossier.',
+  specializations: [],
+  ...l,
+});
+
+export const SEED_LAWYERS: readonly SeedLawyer[] = [
+  lawyer({
+    slug: 'claire-dubois', firstName: 'Claire', lastName: 'Dubois', profession: 'avocat', structureName: 'Cabinet Dubois', barreau: 'Paris',
+    presentation: 'Avocate en droit du travail depuis 2012, j’accompagne salariés et employeurs dans leurs litiges et négociations.',
+    domains: ['travail', 'famille'], specializations: [{ code: 'licenciement', label: 'Licenciement et rupture conventionnelle' }],
+    languages: ['fr', 'en'], modes: ['cabinet', 'telephone', 'visio'],
+    location: { addressLine: '12 rue de Rivoli', postalCode: '75004', city: 'Paris' },
+    feeShort: 'Première consultation 90 €', payment: { priceMinor: 9000, prepaymentRequired: true, chargesEnabled: true },
+    guestEmailConfirmation: false, hours: [[9, 0], [10, 30], [14, 0], [16, 30]],
+  }),
+  lawyer({
+    slug: 'marc-petit', firstName: 'Marc', lastName: 'Petit', profession: 'avocat', structureName: 'Petit Avocats', barreau: 'Lyon',
+    presentation: 'Droit des sociétés et droit commercial pour les entreprises de la région lyonnaise.',
+    domains: ['societes', 'commercial', 'fiscal'], languages: ['fr', 'de'], modes: ['cabinet', 'visio'],
+    location: { addressLine: '8 place Bellecour', postalCode: '69002', city: 'Lyon' },
+    feeShort: 'Consultation 120 €', payment: { priceMinor: 12000, prepaymentRequired: false, chargesEnabled: false },
+    guestEmailConfirmation: true, hours: [[9, 30], [11, 0], [15, 0]],
+  }),
+  lawyer({
+    slug: 'sophie-laurent', firstName: 'Sophie', lastName: 'Laurent', profession: 'avocat', structureName: 'Laurent & Associés', barreau: 'Lyon',
+    presentation: 'Droit de la famille : divorce, garde des enfants, successions.',
+    domains: ['famille', 'immobilier'], languages: ['fr', 'es'], modes: ['cabinet', 'telephone', 'visio'],
+    location: { addressLine: '25 cours Lafayette', postalCode: '69006', city: 'Lyon' },
+    feeShort: 'Première consultation 70 €', payment: { priceMinor: 7000, prepaymentRequired: true, chargesEnabled: true },
+    guestEmailConfirmation: false, hours: [[8, 30], [13, 30], [17, 0]],
+  }),
+  lawyer({
+    slug: 'karim-benali', firstName: 'Karim', lastName: 'Benali', profession: 'avocat', structureName: 'Benali Avocat', barreau: 'Marseille',
+    presentation: 'Défense pénale et droit du numérique.',
+    domains: ['penal', 'numerique'], languages: ['fr', 'ar', 'en'], modes: ['cabinet', 'telephone'],
+    location: { addressLine: '3 quai du Port', postalCode: '13002', city: 'Marseille' },
+    feeShort: 'Consultation 100 €', payment: { priceMinor: 10000, prepaymentRequired: false, chargesEnabled: false },
+    guestEmailConfirmation: true, hours: [[10, 0], [14, 30]],
+  }),
+  lawyer({
+    slug: 'anne-moreau', firstName: 'Anne', lastName: 'Moreau', profession: 'avocat', structureName: 'Moreau Conseil', barreau: 'Bordeaux',
+    presentation: 'Droit de la consommation et litiges du quotidien, en visioconférence partout en France.',
+    domains: ['consommation', 'immobilier', 'travail', 'famille', 'commercial'], languages: ['fr'], modes: ['visio'],
+    location: { addressLine: '40 cours de l’Intendance', postalCode: '33000', city: 'Bordeaux' },
+    feeShort: 'Consultation visio 60 €', payment: { priceMinor: 6000, prepaymentRequired: true, chargesEnabled: true },
+    guestEmailConfirmation: false, hours: [[9, 0], [12, 0], [18, 0]],
+  }),
+  lawyer({
+    slug: 'julien-roux', firstName: 'Julien', lastName: 'Roux', profession: 'avocat', structureName: 'Roux Avocats', barreau: 'Lille',
+    presentation: 'Droit fiscal des particuliers et des entreprises.',
+    domains: ['fiscal', 'societes'], languages: ['fr', 'en'], modes: ['cabinet', 'telephone', 'visio'],
+    location: { addressLine: '1 place du Général-de-Gaulle', postalCode: '59800', city: 'Lille' },
+    feeShort: 'Consultation 110 €', payment: { priceMinor: 11000, prepaymentRequired: false, chargesEnabled: false },
+    guestEmailConfirmation: false, hours: [[9, 0], [16, 0]],
+  }),
+  lawyer({
+    slug: 'isabelle-fontaine', firstName: 'Isabelle', lastName: 'Fontaine', displayName: 'Isabelle Fontaine', profession: 'notaire', structureName: 'Office notarial Fontaine', barreau: '',
+    presentation: 'Notaire : ventes immobilières, successions, contrats de mariage.',
+    domains: ['immobilier', 'famille'], languages: ['fr'], modes: ['cabinet', 'visio'],
+    location: { addressLine: '5 rue Nationale', postalCode: '37000', city: 'Tours' },
+    feeShort: 'Rendez-vous découverte offert', payment: { priceMinor: 0, prepaymentRequired: false, chargesEnabled: false },
+    guestEmailConfirmation: false, hours: [[10, 0], [15, 30]],
+  }),
+  lawyer({
+    slug: 'thomas-garnier', firstName: 'Thomas', lastName: 'Garnier', profession: 'avocat', structureName: 'Garnier Avocat', barreau: 'Paris',
+    presentation: 'Profil en cours de mise à jour.',
+    domains: ['penal'], languages: ['fr'], modes: ['cabinet'],
+    location: { addressLine: '90 boulevard Saint-Germain', postalCode: '75005', city: 'Paris' },
+    feeShort: '', payment: { priceMinor: 8000, prepaymentRequired: false, chargesEnabled: false },
+    guestEmailConfirmation: false, hours: [[11, 0]], visibility: 'unavailable',
+  }),
+];
+
+export interface SeedSlot {
+  typeId: string;
+  mode: string;
+  label: string;
+  startsAt: string;
+  endsAt: string;
+}
+
+const SLOT_TYPES = [
+  { typeId: 'premiere-consultation', label: 'Première consultation', minutes: 30 },
+  { typeId: 'consultation-approfondie', label: 'Consultation approfondie', minutes: 60 },
+];
+
+/**
+ * Open slots of a lawyer for today and the 27 following Paris days: weekdays at
+ * the lawyer's hours, modes and types taking turns, plus one later today so
+ * that "today" always has something to show.
+ */
+export function seedSlots(l: SeedLawyer, index: number, now: Date): SeedSlot[] {
+  if (l.visibility !== 'published') return [];
+  const today = parisDay(now);
+  const slots: SeedSlot[] = [];
+  const add = (day: string, hour: number, minute: number, turn: number) => {
+    const type = SLOT_TYPES[turn % SLOT_TYPES.length];
+    const mode = l.modes[turn % l.modes.length];
+    const startsAt = parisIso(day, hour, minute);
+    if (new Date(startsAt).getTime() <= now.getTime()) return;
+    slots.push({ typeId: type.typeId, mode, label: type.label, startsAt, endsAt: parisIsoOfInstant(new Date(Date.parse(startsAt) + type.minutes * 60_000)) });
+  };
+  for (let offset = 0; offset < 28; offset += 1) {
+    const day = addDays(today, offset);
+    const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
+    if (weekday === 0 || weekday === 6) continue;
+    l.hours.forEach(([hour, minute], h) => {
+      if ((offset + h + index) % 3 === 2) return; // leave gaps, as a real agenda has
+      add(day, hour, minute, offset + h + index);
+    });
+  }
+  const clock = parisClock(now);
+  const laterToday = clock.hour * 60 + clock.minute + 60;
+  if (laterToday < 23 * 60 + 30) {
+    const rounded = Math.ceil(laterToday / 15) * 15;
+    add(today, Math.floor(rounded / 60), rounded % 60, index);
+  }
+  return slots.sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
+}
+
+export interface SeedArticle {
+  id: string;
+  theme: string;
+  title: string;
+  summary: string;
+  demoNotice: string;
+  authorName: string;
+  publishedAt: string;
+  content: string;
+}
+
+export const SEED_ARTICLES: readonly SeedArticle[] = [
+  {
+    id: 'rupture-conventionnelle', theme: 'Travail', title: 'Rupture conventionnelle : les étapes clés',
+    summary: 'Entretien, convention, délai de rétractation et homologation : ce qu’il faut savoir avant de signer.',
+    demoNotice: 'Article de démonstration, non relu par l’Ordre.', authorName: 'Maître Claire Dubois', publishedAt: '2026-11-18T08:00:00Z',
+    content: 'La rupture conventionnelle permet à l’employeur et au salarié de mettre fin d’un commun accord au contrat de travail.\n\nElle suppose au moins un entretien, la signature d’une convention, un délai de rétractation de quinze jours calendaires puis l’homologation par l’administration.',
+  },
+  {
+    id: 'divorce-amiable', theme: 'Famille', title: 'Divorce par consentement mutuel',
+    summary: 'Depuis 2017, le divorce amiable se fait sans juge, par acte d’avocats déposé chez un notaire.',
+    demoNotice: 'Article de démonstration, non relu par l’Ordre.', authorName: 'Maître Sophie Laurent', publishedAt: '2026-10-02T09:30:00Z',
+    content: 'Chaque époux doit avoir son propre avocat. La convention fixe le partage des biens, la résidence des enfants et la pension éventuelle.\n\nUn délai de réflexion de quinze jours s’impose avant la signature.',
+  },
+  {
+    id: 'bail-depot-garantie', theme: 'Immobilier', title: 'Récupérer son dépôt de garantie',
+    summary: 'Délais de restitution, retenues autorisées et recours du locataire.',
+    demoNotice: 'Article de démonstration, non relu par l’Ordre.', authorName: 'Maître Anne Moreau', publishedAt: '2026-09-15T07:00:00Z',
+    content: 'Le bailleur doit restituer le dépôt de garantie dans un délai d’un mois lorsque l’état des lieux de sortie est conforme, de deux mois sinon.\n\nPasser ce délai, le montant dû est majoré de 10 % du loyer mensuel par mois de retard.',
+  },
+  {
+    id: 'creer-sa-societe', theme: 'Entreprise', title: 'SAS ou SARL : bien choisir sa forme sociale',
+    summary: 'Responsabilité, gouvernance, régime social du dirigeant : les critères qui comptent.',
+    demoNotice: 'Article de démonstration, non relu par l’Ordre.', authorName: 'Maître Marc Petit', publishedAt: '2026-08-27T10:00:00Z',
+    content: 'La SAS offre une grande liberté statutaire ; la SARL encadre davantage le fonctionnement.\n\nLe président de SAS est assimilé salarié, le gérant majoritaire de SARL relève du régime des indépendants.',
+  },
+];
+
+export const PUBLIC_SETTINGS = {
+  oauthMode: 'local',
+  registrationOpen: true,
+  supportEmail: 'support@quorel.fr',
+} as const;

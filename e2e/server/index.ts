@@ -1,0 +1,35 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { createState, type State, type StateOptions } from './state';
+
+export interface DoubleOptions extends StateOptions {
+  port?: number;
+  webRoot?: string;
+}
+
+export interface RunningDouble {
+  origin: string;
+  state: State;
+  close(): Promise<void>;
+}
+
+/** Starts the double on 127.0.0.1 (a free port unless one is given). */
+export function startDouble(options: DoubleOptions = {}): Promise<RunningDouble> {
+  const state = createState(options);
+  const app = createApp(state, { webRoot: options.webRoot });
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({
+        origin: `http://127.0.0.1:${info.port}`,
+        state,
+        close: () =>
+          new Promise<void>((done) => {
+            if ('closeAllConnections' in server) server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+    server.on('error', reject);
+  });
+}

@@ -1,0 +1,35 @@
+/**
+ * Runs the double by itself: `tsx e2e/server/main.ts [--port 8080] [--web dist]`.
+ */
+import path from 'node:path';
+import { startDouble } from './index';
+import { DEMO_PASSWORD, SEED_ACCOUNTS } from './fixtures';
+
+function option(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function main() {
+  const port = Number(option('port') ?? process.env.PORT ?? 0);
+  const web = option('web');
+  const double = await startDouble({ port, webRoot: web ? path.resolve(web) : undefined });
+  if (process.argv.includes('--demo')) {
+    process.stdout.write(`\nQuorel tourne sur ${double.origin}  (ouvrez cette adresse dans Chromium)\n\nComptes de démonstration (mot de passe : ${DEMO_PASSWORD}) :\n`);
+    for (const account of SEED_ACCOUNTS) {
+      const twoFactor = account.totpSecret ? `  — code TOTP depuis le secret ${account.totpSecret}` : '';
+      process.stdout.write(`  ${account.accountType.padEnd(17)} ${account.email}${twoFactor}\n`);
+    }
+    process.stdout.write('\nCtrl+C pour arrêter.\n');
+  } else {
+    process.stdout.write(`${double.origin}\n`);
+  }
+  const stop = () => void double.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${String(error)}\n`);
+  process.exit(1);
+});
