@@ -10,7 +10,7 @@ export const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 export const SPLASH_TRACK_WIDTH = 120;
 
-/** Part of the track that the fill covers at progress p: from 4 % up to 40 %, never full. */
+/** Share of the track that the fill covers at progress p: from 4 % up to 40 %, never full. */
 export function splashBarFraction(p: number): number {
   return Math.min(0.4, Math.max(0.04, (p * 48) / SPLASH_TRACK_WIDTH));
 }
