@@ -1,0 +1,1 @@
+export { SplashPage, type SplashPageProps } from './splash_page';

@@ -1,0 +1,5 @@
+// Fonts resolve through the bundler's asset pipeline to an asset id.
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

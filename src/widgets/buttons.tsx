@@ -1,0 +1,147 @@
+/**
+ * The theme's three buttons: filled (the main action), outlined (the
+ * secondary one) and text (a quiet link-like action).
+ */
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { QuoType, tinted, type QuoTypeName } from '../theme';
+import { QuoIcon } from './icon';
+import { hitSlopFor, pressedStyle, ripple } from './press';
+import { QuoText } from './text';
+import { useQuoTheme } from './theme_provider';
+
+export interface QuoButtonProps {
+  /** The visible text, also read by screen readers unless `accessibilityLabel` says otherwise. */
+  label: string;
+  /** Without it the button is disabled. */
+  onPress?: () => void;
+  /** Disables the button while an action runs. */
+  disabled?: boolean;
+  /** Icon code point drawn before the label. */
+  icon?: number;
+  /** Spoken label when it differs from the visible text. */
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function isOff(props: QuoButtonProps): boolean {
+  return !props.onPress || props.disabled === true;
+}
+
+export function FilledButton(props: QuoButtonProps) {
+  const theme = useQuoTheme();
+  const t = theme.components.filledButton;
+  const off = isOff(props);
+  const fg = off ? theme.palette.lightGrey : t.foreground;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={props.onPress}
+      android_ripple={ripple(theme)}
+      style={pressedStyle([
+        styles.block,
+        { height: t.height, borderRadius: t.radius, backgroundColor: off ? theme.palette.mist : t.background },
+        props.style,
+      ])}
+    >
+      {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={20} color={fg} /> : null}
+      <QuoText numberOfLines={1} style={[t.label, { color: fg }]}>
+        {props.label}
+      </QuoText>
+    </Pressable>
+  );
+}
+
+export function OutlinedButton(props: QuoButtonProps) {
+  const theme = useQuoTheme();
+  const t = theme.components.outlinedButton;
+  const off = isOff(props);
+  const fg = off ? theme.palette.lightGrey : t.foreground;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={props.onPress}
+      android_ripple={ripple(theme)}
+      style={pressedStyle([
+        styles.block,
+        {
+          height: t.height,
+          borderRadius: t.radius,
+          backgroundColor: t.background,
+          borderColor: t.border,
+          borderWidth: t.borderWidth,
+        },
+        props.style,
+      ])}
+    >
+      {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={20} color={fg} /> : null}
+      <QuoText numberOfLines={1} style={[t.label, { color: fg }]}>
+        {props.label}
+      </QuoText>
+    </Pressable>
+  );
+}
+
+export interface QuoTextButtonProps extends QuoButtonProps {
+  /** Named style of the label; default "petitFort". */
+  labelType?: QuoTypeName;
+  /** Label colour; default the primary colour. */
+  color?: string;
+}
+
+export function TextButton(props: QuoTextButtonProps) {
+  const theme = useQuoTheme();
+  const off = isOff(props);
+  const color = off ? theme.palette.lightGrey : (props.color ?? theme.components.textButton.foreground);
+  const label = tinted(QuoType[props.labelType ?? 'petitFort'], color);
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={props.onPress}
+      hitSlop={hitSlopFor(44, 36)}
+      android_ripple={ripple(theme)}
+      style={pressedStyle([styles.text, props.style])}
+    >
+      <View style={styles.row}>
+        {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={18} color={color} /> : null}
+        <QuoText numberOfLines={1} style={label}>
+          {props.label}
+        </QuoText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  text: {
+    minHeight: 36,
+    minWidth: 44,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+});

@@ -1,0 +1,57 @@
+/** The shared controls of every page: fields, options, chips, cards, bars and the brand. */
+export { QuoRadioOption, type QuoRadioOptionProps } from './radio';
+export {
+  QuoField,
+  fieldLayout,
+  limitLength,
+  allowOnly,
+  type QuoFieldProps,
+  type QuoFieldDecoration,
+  type QuoFieldIcon,
+  type QuoInputFilter,
+  type QuoCapitalization,
+} from './field';
+export { QuoDropdown, type QuoDropdownProps, type QuoDropdownEntry } from './dropdown';
+export {
+  QuoChip,
+  QuoBadge,
+  QuoTag,
+  QuoSlotPill,
+  MetaChip,
+  type QuoChipProps,
+  type QuoBadgeProps,
+  type QuoTagProps,
+  type QuoSlotPillProps,
+  type MetaChipProps,
+} from './chips';
+export {
+  SoftCard,
+  NightCard,
+  ErrorBanner,
+  EmptyHint,
+  DeontologyNote,
+  QuoSectionTitle,
+  type SoftCardProps,
+  type CardPadding,
+  type NightCardProps,
+  type ErrorBannerProps,
+  type EmptyHintProps,
+  type DeontologyNoteProps,
+  type QuoSectionTitleProps,
+} from './cards';
+export { AvatarBubble, avatarTextStyle, type AvatarBubbleProps } from './avatar';
+export {
+  QuoSearchBar,
+  QuoFooter,
+  QuoNavBar,
+  navIconWeight,
+  type QuoSearchBarProps,
+  type QuoFooterProps,
+  type QuoNavBarProps,
+  type QuoNavItem,
+} from './bars';
+export { BrandMark, Wordmark, QuoLogo, wordmarkMetrics, type BrandMarkProps, type WordmarkProps, type QuoLogoProps } from './brand';
+export { FilledButton, OutlinedButton, TextButton, type QuoButtonProps, type QuoTextButtonProps } from './buttons';
+export { QuoText, type QuoTextProps } from './text';
+export { QuoIcon, iconCodePoint, type QuoIconProps, type IconWeight } from './icon';
+export { QuoThemeProvider, useQuoTheme, type QuoThemeProviderProps } from './theme_provider';
