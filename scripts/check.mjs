@@ -52,7 +52,7 @@ if (!exported || !chromium) {
   const tap = path.join(tmpdir(), `quorel-e2e-${process.pid}.tap`);
   const e2eOk = run(
     'node',
-    ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tap}`, ...files],
+    ['--import', 'tsx', '--test', '--test-timeout=180000', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${tap}`, ...files],
     { env: { ...env, QUOREL_CHROMIUM: chromium } },
   );
   const report = existsSync(tap) ? readFileSync(tap, 'utf8') : '';

@@ -2,6 +2,7 @@
  * The platform side of leaving and re-entering the app: one stream of incoming
  * "quorel" links (sign-in returns, company invitations) and the external launcher.
  */
+import { withTimeLimit } from './time_limit';
 import { platformLauncher, platformLinkSource, type Launcher, type LinkSource } from './platform/links';
 
 export type LinkListener = (link: string) => void;
@@ -51,7 +52,7 @@ export class LinkStream {
   private async attach(): Promise<void> {
     if (this.closed) return;
     try {
-      const first = await withTimeout(this.source.initialLink(), this.startupWaitMs);
+      const first = await withTimeLimit(this.source.initialLink(), this.startupWaitMs);
       if (first && !this.closed) this.add(first);
     } catch {
       // A start-up link that cannot be read is lost; live links still come.
@@ -63,22 +64,6 @@ export class LinkStream {
       // The device gives no live links.
     }
   }
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
 }
 
 export const STARTUP_LINK_WAIT_MS = 2000;

@@ -23,7 +23,13 @@ export interface AppWorld {
   close(): Promise<void>;
 }
 
-export async function openApp(options: { path?: string } = {}): Promise<AppWorld> {
+export interface OpenOptions {
+  path?: string;
+  /** Runs against the fresh double and page before the app is opened (to store a session, say). */
+  before?: (double: RunningDouble, page: Page) => Promise<void>;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppWorld> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`Pas d’export web dans ${WEB_ROOT} : lancez d’abord « npm run export:web ».`);
   }
@@ -36,6 +42,7 @@ export async function openApp(options: { path?: string } = {}): Promise<AppWorld
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
+  if (options.before) await options.before(double, page);
   await page.goto(double.origin + (options.path ?? '/'));
   return {
     double,

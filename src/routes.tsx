@@ -1,0 +1,46 @@
+/**
+ * The one root stack. "Home" holds the root page that the app shell chooses;
+ * every other page is pushed above it.
+ */
+import type { ReactNode } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { AuthPage } from './features/auth/auth_page';
+import { AccountPage } from './features/client/account_page';
+import { UnavailablePage } from './features/unavailable_page';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+function SignInScreen() {
+  return <AuthPage />;
+}
+
+function UnavailableScreen({ route }: PageProps<'Unavailable'>) {
+  return <UnavailablePage title={route.params.title} />;
+}
+
+function SecurityScreen() {
+  return <UnavailablePage title="Sécurité du compte" />;
+}
+
+function CompanyScreen() {
+  return <UnavailablePage title="Entreprise" />;
+}
+
+export function RootNavigator({ children }: { children: ReactNode }) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F5F7FA' } }}>
+        <Stack.Screen name="Home">{() => children}</Stack.Screen>
+        <Stack.Screen name="SignIn" component={SignInScreen} />
+        <Stack.Screen name="Account" component={AccountPage} />
+        <Stack.Screen name="Security" component={SecurityScreen} />
+        <Stack.Screen name="Company" component={CompanyScreen} />
+        <Stack.Screen name="Unavailable" component={UnavailableScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

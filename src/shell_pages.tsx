@@ -1,0 +1,103 @@
+/**
+ * The root pages the app shell chooses between, and its own small pages: the
+ * loading page, the guest directory and the operator page.
+ */
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppServices } from './app_services';
+import { ClientShell } from './features/client/client_shell';
+import { NotYetAvailable } from './features/not_yet_available';
+import { OnboardingPage } from './features/onboarding';
+import { ProShell } from './features/pro/pro_shell';
+import { SplashPage } from './features/splash';
+import { AuthPage } from './features/auth/auth_page';
+import type { Session } from './session_store';
+import { colors } from './tokens';
+import { BrandMark, FilledButton, QuoText, QuoThemeProvider } from './widgets/ui';
+
+export type RootChoice = 'splash' | 'loading' | 'intro' | 'signIn' | 'guest' | 'pro' | 'operator' | 'client';
+
+export interface RootPageProps {
+  choice: RootChoice;
+  splashDurationMs: number;
+  onSplashEnd: () => void;
+  onIntroEnd: () => Promise<void>;
+  session: Session | null;
+  invitationToken: string | null;
+  onInvitationTaken: () => void;
+}
+
+export function RootPage(props: RootPageProps) {
+  const { client, logout, openLogin } = useAppServices();
+  switch (props.choice) {
+    case 'splash':
+      return <SplashPage duration={props.splashDurationMs} onEnd={props.onSplashEnd} />;
+    case 'loading':
+      return <LoadingPage />;
+    case 'intro':
+      return <OnboardingPage onFinish={() => void props.onIntroEnd()} />;
+    case 'signIn':
+      return <AuthPage />;
+    case 'guest':
+      return <GuestDirectory onLogin={openLogin} />;
+    case 'pro':
+      return <ProShell client={client} logout={logout} />;
+    case 'operator':
+      return <OperatorPage logout={logout} />;
+    case 'client':
+      return (
+        <ClientShell
+          client={client}
+          session={props.session!}
+          logout={logout}
+          invitationToken={props.invitationToken}
+          onInvitationTaken={props.onInvitationTaken}
+        />
+      );
+  }
+}
+
+export function LoadingPage() {
+  return (
+    <View style={styles.loading} testID="loading-page">
+      <QuoText type="corps">Chargement…</QuoText>
+    </View>
+  );
+}
+
+/** The signed-out home: the public directory, with the way to sign in. */
+export function GuestDirectory({ onLogin }: { onLogin: () => void }) {
+  return (
+    <SafeAreaView style={styles.page} testID="guest-directory">
+      <NotYetAvailable title="Annuaire">
+        <FilledButton label="Se connecter" onPress={onLogin} testID="guest-login" />
+      </NotYetAvailable>
+    </SafeAreaView>
+  );
+}
+
+export function OperatorPage({ logout }: { logout: () => Promise<void> }) {
+  return (
+    <QuoThemeProvider accountType="operateur_quorel">
+      <SafeAreaView style={styles.page} testID="operator-shell">
+        <View style={styles.operator}>
+          <View style={styles.operatorText}>
+            <BrandMark size={56} />
+            <QuoText type="titre2">Console Quorel</QuoText>
+            <QuoText type="corps">
+              La vérification des fiches, les rapprochements et la revue restent sur le web. Cette application ouvre les espaces client et avocat.
+            </QuoText>
+          </View>
+          <FilledButton label="Se déconnecter" onPress={() => void logout()} testID="operator-logout" />
+        </View>
+      </SafeAreaView>
+    </QuoThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  loading: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
+  operator: { flex: 1, padding: 24, justifyContent: 'space-between' },
+  operatorText: { gap: 16, alignItems: 'flex-start' },
+});
