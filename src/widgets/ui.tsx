@@ -55,3 +55,4 @@ export { FilledButton, OutlinedButton, TextButton, type QuoButtonProps, type Quo
 export { QuoText, type QuoTextProps } from './text';
 export { QuoIcon, iconCodePoint, type QuoIconProps, type IconWeight } from './icon';
 export { QuoThemeProvider, useQuoTheme, type QuoThemeProviderProps } from './theme_provider';
+export { TotpCodeField, type TotpCodeFieldProps } from './totp_code_field';
