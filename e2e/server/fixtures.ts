@@ -18,20 +18,45 @@ export interface SeedAccount {
   phone: string;
   /** Base32 TOTP secret when two-factor authentication is on. */
   totpSecret?: string;
+  /** Backup codes of an account with TOTP, each good for one sign-in. */
+  backupCodes?: readonly string[];
+  /** The account must set up TOTP at its next sign-in (a cabinet that requires it). */
+  mfaSetupRequired?: boolean;
   /** Slug of the published profile of a professional account. */
   lawyerSlug?: string;
 }
 
 export const DEMO_PASSWORD = 'Quorel-Demo-2026!';
 
-/** The demo accounts: one of each type, and a professional with TOTP. */
+/** The demo accounts: one of each type, a professional with TOTP, and one who must set it up. */
 export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   { id: 'u-lea', email: 'lea.martin@exemple.fr', password: DEMO_PASSWORD, accountType: 'particulier', firstName: 'Léa', lastName: 'Martin', phone: '0612345678' },
   { id: 'u-paul', email: 'paul.bernard@atelier-bernard.fr', password: DEMO_PASSWORD, accountType: 'entrepreneur', firstName: 'Paul', lastName: 'Bernard', phone: '0698765432' },
   { id: 'u-claire', email: 'claire.dubois@cabinet-dubois.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Claire', lastName: 'Dubois', phone: '0145678910', lawyerSlug: 'claire-dubois' },
   { id: 'u-ops', email: 'operations@quorel.fr', password: DEMO_PASSWORD, accountType: 'operateur_quorel', firstName: 'Nora', lastName: 'Girard', phone: '0100000000' },
-  { id: 'u-marc', email: 'marc.petit@cabinet-petit.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Marc', lastName: 'Petit', phone: '0478123456', lawyerSlug: 'marc-petit', totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP' },
+  { id: 'u-marc', email: 'marc.petit@cabinet-petit.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Marc', lastName: 'Petit', phone: '0478123456', lawyerSlug: 'marc-petit', totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', backupCodes: ['DEMO-4821', 'DEMO-7395'] },
+  { id: 'u-ines', email: 'ines.roche@cabinet-roche.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Inès', lastName: 'Roche', phone: '0556789012', mfaSetupRequired: true },
 ];
+
+/**
+ * Social sign-in providers as the double offers them: "local" runs the
+ * demonstration in the app, "redirect" opens the double's own provider page,
+ * which sends the user back with a one-time exchange code.
+ */
+export const OAUTH_PROVIDERS: Readonly<Record<string, { enabled: boolean; mode: 'local' | 'redirect' }>> = {
+  google: { enabled: true, mode: 'local' },
+  apple: { enabled: true, mode: 'redirect' },
+  microsoft: { enabled: false, mode: 'local' },
+  linkedin: { enabled: false, mode: 'local' },
+  franceconnect: { enabled: true, mode: 'redirect' },
+};
+
+/**
+ * Where the provider page is said to live. Only https pages may be opened by
+ * the app; the browser tests route this origin to the double's "/fournisseur/"
+ * pages, as a real provider's host would be reached.
+ */
+export const PROVIDER_ORIGIN = 'https://fournisseur.quorel.test';
 
 export interface CodeLabel {
   code: string;
@@ -262,6 +287,8 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
 
 export const PUBLIC_SETTINGS = {
   oauthMode: 'local',
+  /** Two-factor authentication is optional for professionals here (a cabinet may still require it). */
+  proMfaRequired: false,
   registrationOpen: true,
   supportEmail: 'support@quorel.fr',
 } as const;
