@@ -103,7 +103,7 @@ describe('ordering', () => {
 
 describe('slot previews', () => {
   it('reads the slots of the first eight results that have a slug', () => {
-    const results = Array.from({ length: 10 }, (_, i) => (i === 2 ? { displayName: 'sans slug' } : { slug: `s${i}` }));
+    const results = Array.from({ length: 10 }, (_, i): format.JsonObject => (i === 2 ? { displayName: 'sans slug' } : { slug: `s${i}` }));
     expect(previewSlugs(results)).toEqual(['s0', 's1', 's3', 's4', 's5', 's6', 's7']);
   });
 
