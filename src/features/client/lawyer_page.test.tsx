@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
 import type { QuorelResponse } from '../../api/http_requester';
 import type { JsonObject } from '../../api/json';
@@ -68,6 +68,9 @@ async function heart() {
   return label;
 }
 
+/** The texts shown in the fee tile (its unseen measuring copies aside). */
+const tile = () => within(screen.getByTestId('fiche-honoraires-tuile')).getAllByText(/.+/);
+
 const paths = (requester: RecordingRequester) => requester.calls.map((call) => `${call.method} ${call.path}`);
 const bookingParams = () => JSON.parse(screen.getByTestId('stub-Booking').props.children as string) as Record<string, unknown>;
 
@@ -81,7 +84,7 @@ describe('lawyer page', () => {
     expect(screen.getByText('Cabinet Dubois · 12 rue de Rivoli 75004 Paris · Vincennes')).toBeTruthy();
     expect(screen.getByText('FR · EN')).toBeTruthy();
     expect(screen.getByText('13 ans')).toBeTruthy();
-    expect(screen.getByTestId('fiche-honoraires-tuile')).toHaveTextContent(/90 €1re consultation/);
+    expect(tile().map((text) => text.props.children as string)).toEqual(['90 €', '1re consultation']);
     expect(screen.getByText('12 rue de Rivoli 75004 Paris\nVincennes')).toBeTruthy();
     // Blank access texts are left out; preparation is shown.
     expect(screen.queryByText('Accès')).toBeNull();
@@ -93,7 +96,7 @@ describe('lawyer page', () => {
 
   it('offers a single booking button and a blank fee tile without any fee', async () => {
     await open(cabinet({ displayName: 'Anne Roux' }));
-    expect(screen.getByTestId('fiche-honoraires-tuile')).toHaveTextContent(/—honoraires/);
+    expect(tile().map((text) => text.props.children as string)).toEqual(['—', 'honoraires']);
     expect(screen.getByTestId('prendre-rendez-vous')).toBeTruthy();
     expect(screen.queryByText(/^Consultation/)).toBeNull();
     expect(screen.getByText('Informations légales non publiées.')).toBeTruthy();

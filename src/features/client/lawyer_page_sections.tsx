@@ -3,10 +3,10 @@
  * presentation, specialisations, bar, fees, the notice on reviews, the slot
  * preview, hours, legal facts, addresses, access and preparation.
  */
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import * as format from '../../format';
-import { QuoType, tinted } from '../../theme';
+import { QuoType, tinted, type QuoTypeName } from '../../theme';
 import { colors } from '../../tokens';
 import { AvatarBubble, DeontologyNote, QuoBadge, QuoSectionTitle, QuoTag, QuoText, SoftCard, TextButton } from '../../widgets/ui';
 import type { AgendaSlot } from './availability';
@@ -121,13 +121,32 @@ function KeyFigures({ profile }: { profile: format.JsonObject }) {
 function Figure({ value, caption, testID }: { value: string; caption: string; testID?: string }) {
   return (
     <SoftCard padding={12} style={styles.figure} testID={testID}>
-      <QuoText type="titre3" align="center" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-        {value}
-      </QuoText>
-      <QuoText type="legende" align="center" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-        {caption}
-      </QuoText>
+      <FittedText type="titre3">{value}</FittedText>
+      <FittedText type="legende">{caption}</FittedText>
     </SoftCard>
+  );
+}
+
+/**
+ * One centred line scaled down until it fits its box: its natural width is
+ * measured unseen, on one line, and the shown text shrinks in proportion.
+ */
+function FittedText({ type, children }: { type: QuoTypeName; children: string }) {
+  const [box, setBox] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const style = QuoType[type];
+  const scale = box > 0 && natural > box ? box / natural : 1;
+  return (
+    <View style={styles.fitted} onLayout={(event) => setBox(event.nativeEvent.layout.width)}>
+      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text numberOfLines={1} style={[style, styles.natural]} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+          {children}
+        </Text>
+      </View>
+      <QuoText numberOfLines={1} align="center" style={[style, scale < 1 ? { fontSize: Math.floor(style.fontSize * scale * 10) / 10 } : null]}>
+        {children}
+      </QuoText>
+    </View>
   );
 }
 
@@ -189,7 +208,10 @@ const styles = StyleSheet.create({
   identity: { alignItems: 'center', gap: 6 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 4 },
   figures: { flexDirection: 'row', gap: 8 },
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figure: { flex: 1, alignItems: 'stretch', gap: 2 },
+  fitted: { alignSelf: 'stretch', overflow: 'hidden' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 4000, opacity: 0, alignItems: 'flex-start' },
+  natural: { alignSelf: 'flex-start' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   feeCard: { gap: 6 },
   notice: { backgroundColor: '#FEF3C7', borderColor: '#B45309', borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
