@@ -45,7 +45,8 @@ function BlockButton({ props, surface, label, foreground }: { props: QuoButtonPr
       style={pressedStyle([styles.block, surface, props.style])}
     >
       {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={20} color={fg} /> : null}
-      <QuoText numberOfLines={1} style={[label, { color: fg }]}>
+      {/* A long label shrinks a little on a narrow phone rather than losing its end. */}
+      <QuoText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[label, { color: fg }]}>
         {props.label}
       </QuoText>
     </Pressable>
