@@ -1,7 +1,7 @@
 // What both README commands need before they run: the npm packages, and for the
 // browser tests Debian's Chromium. Installs what is missing.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -11,11 +11,29 @@ export function run(command, args, options = {}) {
   return result.status === 0;
 }
 
-/** Runs `npm ci` when node_modules is missing or older than the lock file. */
+/**
+ * Whether node_modules holds, for every direct dependency, the version that
+ * the lock file pins. (File dates cannot tell: a fresh checkout or a git
+ * worktree gives the lock file a new date whatever node_modules holds.)
+ */
+function packagesMatchLock() {
+  try {
+    const lock = JSON.parse(readFileSync(path.join(ROOT, 'package-lock.json'), 'utf8'));
+    const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    const names = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+    return names.every((name) => {
+      const pinned = lock.packages?.[`node_modules/${name}`]?.version;
+      const installed = JSON.parse(readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+      return pinned !== undefined && pinned === installed;
+    });
+  } catch {
+    return false;
+  }
+}
+
+/** Runs `npm ci` when node_modules does not hold what the lock file pins. */
 export function ensurePackages() {
-  const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
-  const lock = path.join(ROOT, 'package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return true;
+  if (packagesMatchLock()) return true;
   console.log('› Installation des dépendances (npm ci)…');
   return run('npm', ['ci', '--no-audit', '--no-fund']);
 }

@@ -64,13 +64,22 @@ const LIST_KEYS = [
   'documents',
 ] as const;
 
+/** Whether the first byte after any JSON white space is "[": only then can the body be a bare list. */
+function startsWithListBracket(bytes: Uint8Array): boolean {
+  for (const byte of bytes) {
+    if (byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d) continue;
+    return byte === 0x5b;
+  }
+  return false;
+}
+
 /**
  * The object list of a list answer. The requester decodes a bare JSON list into
  * an empty object, so the raw bytes are read first.
  */
 export function asMapList(response: QuorelResponse): JsonObject[] {
   const bytes = response.rawBody;
-  if (bytes && bytes.length > 0) {
+  if (bytes && startsWithListBracket(bytes)) {
     try {
       const value = parseJson(decodeUtf8Strict(bytes));
       if (Array.isArray(value)) return mapList(value);

@@ -31,9 +31,13 @@ export type RootStackParamList = {
   Home: undefined;
   /** The sign-in page, pushed for a guest who wants to sign in. */
   SignIn: undefined;
+  /** The directory search as a page of its own; a new request number makes it search again. */
   Search: { query: DirectoryQuery; requestNumber: number; signedIn: boolean };
-  Filters: { query: DirectoryQuery; resultKey: string };
-  Article: { articleId: string; title: string };
+  /** Hands a `DirectoryQuery` back under `resultKey` (see navigation_results), or null when left. */
+  Filters: { query: DirectoryQuery; domainLabels: { code: string; label: string }[]; resultKey: string };
+  /** A legal article: its id and the texts of its list entry, shown until the full article arrives. */
+  Article: { articleId: string; entry: { [key: string]: string } };
+  /** A published profile; a visitor (not signed in) is offered the sign-in page. */
   Lawyer: { slug: string; signedIn: boolean };
   Booking: {
     slug: string;

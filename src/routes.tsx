@@ -8,6 +8,10 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { navigationRef, type RootStackParamList } from './navigation';
 import { AuthPage } from './features/auth/auth_page';
 import { AccountPage } from './features/client/account_page';
+import { ArticlePage } from './features/client/article_page';
+import { LawyerPage } from './features/client/lawyer_page';
+import { SearchScreen } from './features/client/search_flow';
+import { FiltersPage } from './features/client/search_flow_filters';
 import { UnavailablePage } from './features/unavailable_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,6 +30,11 @@ function SecurityScreen() {
   return <UnavailablePage title="Sécurité du compte" />;
 }
 
+// Booking is not offered yet: the route already takes the params its page will read.
+function BookingScreen(_props: PageProps<'Booking'>) {
+  return <UnavailablePage title="Réservation" />;
+}
+
 function CompanyScreen() {
   return <UnavailablePage title="Entreprise" />;
 }
@@ -36,6 +45,11 @@ export function RootNavigator({ children }: { children: ReactNode }) {
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#F5F7FA' } }}>
         <Stack.Screen name="Home">{() => children}</Stack.Screen>
         <Stack.Screen name="SignIn" component={SignInScreen} />
+        <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="Filters" component={FiltersPage} />
+        <Stack.Screen name="Article" component={ArticlePage} />
+        <Stack.Screen name="Lawyer" component={LawyerPage} />
+        <Stack.Screen name="Booking" component={BookingScreen} />
         <Stack.Screen name="Account" component={AccountPage} />
         <Stack.Screen name="Security" component={SecurityScreen} />
         <Stack.Screen name="Company" component={CompanyScreen} />

@@ -4,9 +4,10 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { QuorelClient } from './api/generated_client';
 import { useAppServices } from './app_services';
 import { ClientShell } from './features/client/client_shell';
-import { NotYetAvailable } from './features/not_yet_available';
+import { DirectoryHome } from './features/client/directory_home';
 import { OnboardingPage } from './features/onboarding';
 import { ProShell } from './features/pro/pro_shell';
 import { SplashPage } from './features/splash';
@@ -39,7 +40,7 @@ export function RootPage(props: RootPageProps) {
     case 'signIn':
       return <AuthPage />;
     case 'guest':
-      return <GuestDirectory onLogin={openLogin} />;
+      return <GuestDirectory client={client} onLogin={openLogin} />;
     case 'pro':
       return <ProShell client={client} logout={logout} />;
     case 'operator':
@@ -66,12 +67,10 @@ export function LoadingPage() {
 }
 
 /** The signed-out home: the public directory, with the way to sign in. */
-export function GuestDirectory({ onLogin }: { onLogin: () => void }) {
+export function GuestDirectory({ client, onLogin }: { client: QuorelClient; onLogin: () => void }) {
   return (
-    <SafeAreaView style={styles.page} testID="guest-directory">
-      <NotYetAvailable title="Annuaire">
-        <FilledButton label="Se connecter" onPress={onLogin} testID="guest-login" />
-      </NotYetAvailable>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="guest-directory">
+      <DirectoryHome client={client} onLogin={onLogin} />
     </SafeAreaView>
   );
 }

@@ -73,6 +73,7 @@ export const DOMAINS: readonly CodeLabel[] = [
   { code: 'consommation', label: 'Droit de la consommation' },
   { code: 'numerique', label: 'Droit du numérique' },
   { code: 'commercial', label: 'Droit commercial' },
+  { code: 'entreprise', label: 'Droit de l’entreprise' },
 ];
 
 export const LANGUAGES: readonly CodeLabel[] = [
@@ -139,15 +140,15 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     domains: ['travail', 'famille'], specializations: [{ code: 'licenciement', label: 'Licenciement et rupture conventionnelle' }],
     languages: ['fr', 'en'], modes: ['cabinet', 'telephone', 'visio'],
     location: { addressLine: '12 rue de Rivoli', postalCode: '75004', city: 'Paris' },
-    feeShort: 'Première consultation 90 €', payment: { priceMinor: 9000, prepaymentRequired: true, chargesEnabled: true },
+    feeShort: '90 €', payment: { priceMinor: 9000, prepaymentRequired: true, chargesEnabled: true },
     guestEmailConfirmation: false, hours: [[9, 0], [10, 30], [14, 0], [16, 30]],
   }),
   lawyer({
     slug: 'marc-petit', firstName: 'Marc', lastName: 'Petit', profession: 'avocat', structureName: 'Petit Avocats', barreau: 'Lyon',
     presentation: 'Droit des sociétés et droit commercial pour les entreprises de la région lyonnaise.',
-    domains: ['societes', 'commercial', 'fiscal'], languages: ['fr', 'de'], modes: ['cabinet', 'visio'],
+    domains: ['societes', 'commercial', 'fiscal', 'entreprise'], languages: ['fr', 'de'], modes: ['cabinet', 'visio'],
     location: { addressLine: '8 place Bellecour', postalCode: '69002', city: 'Lyon' },
-    feeShort: 'Consultation 120 €', payment: { priceMinor: 12000, prepaymentRequired: false, chargesEnabled: false },
+    feeShort: 'Dès 120 €', payment: { priceMinor: 12000, prepaymentRequired: false, chargesEnabled: false },
     guestEmailConfirmation: true, hours: [[9, 30], [11, 0], [15, 0]],
   }),
   lawyer({
@@ -155,7 +156,7 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     presentation: 'Droit de la famille : divorce, garde des enfants, successions.',
     domains: ['famille', 'immobilier'], languages: ['fr', 'es'], modes: ['cabinet', 'telephone', 'visio'],
     location: { addressLine: '25 cours Lafayette', postalCode: '69006', city: 'Lyon' },
-    feeShort: 'Première consultation 70 €', payment: { priceMinor: 7000, prepaymentRequired: true, chargesEnabled: true },
+    feeShort: '70 €', payment: { priceMinor: 7000, prepaymentRequired: true, chargesEnabled: true },
     guestEmailConfirmation: false, hours: [[8, 30], [13, 30], [17, 0]],
   }),
   lawyer({
@@ -163,7 +164,7 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     presentation: 'Défense pénale et droit du numérique.',
     domains: ['penal', 'numerique'], languages: ['fr', 'ar', 'en'], modes: ['cabinet', 'telephone'],
     location: { addressLine: '3 quai du Port', postalCode: '13002', city: 'Marseille' },
-    feeShort: 'Consultation 100 €', payment: { priceMinor: 10000, prepaymentRequired: false, chargesEnabled: false },
+    feeShort: '100 €', payment: { priceMinor: 10000, prepaymentRequired: false, chargesEnabled: false },
     guestEmailConfirmation: true, hours: [[10, 0], [14, 30]],
   }),
   lawyer({
@@ -171,13 +172,13 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     presentation: 'Droit de la consommation et litiges du quotidien, en visioconférence partout en France.',
     domains: ['consommation', 'immobilier', 'travail', 'famille', 'commercial'], languages: ['fr'], modes: ['visio'],
     location: { addressLine: '40 cours de l’Intendance', postalCode: '33000', city: 'Bordeaux' },
-    feeShort: 'Consultation visio 60 €', payment: { priceMinor: 6000, prepaymentRequired: true, chargesEnabled: true },
+    feeShort: 'dès 60 €', payment: { priceMinor: 6000, prepaymentRequired: true, chargesEnabled: true },
     guestEmailConfirmation: false, hours: [[9, 0], [12, 0], [18, 0]],
   }),
   lawyer({
     slug: 'julien-roux', firstName: 'Julien', lastName: 'Roux', profession: 'avocat', structureName: 'Roux Avocats', barreau: 'Lille',
     presentation: 'Droit fiscal des particuliers et des entreprises.',
-    domains: ['fiscal', 'societes'], languages: ['fr', 'en'], modes: ['cabinet', 'telephone', 'visio'],
+    domains: ['fiscal', 'societes', 'entreprise'], languages: ['fr', 'en'], modes: ['cabinet', 'telephone', 'visio'],
     location: { addressLine: '1 place du Général-de-Gaulle', postalCode: '59800', city: 'Lille' },
     feeShort: 'Consultation 110 €', payment: { priceMinor: 11000, prepaymentRequired: false, chargesEnabled: false },
     guestEmailConfirmation: false, hours: [[9, 0], [16, 0]],
@@ -198,7 +199,40 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     feeShort: '', payment: { priceMinor: 8000, prepaymentRequired: false, chargesEnabled: false },
     guestEmailConfirmation: false, hours: [[11, 0]], visibility: 'unavailable',
   }),
+  lawyer({
+    slug: 'nadia-chevalier', firstName: 'Nadia', lastName: 'Chevalier', displayName: 'Nadia Chevalier', profession: 'juriste', structureName: 'Chevalier Conseil', barreau: '',
+    presentation: 'Juriste en droit de la consommation : litiges avec les commerçants, garanties, démarchage.',
+    domains: ['consommation'], languages: ['fr', 'en'], modes: ['telephone', 'visio'],
+    location: { addressLine: '14 rue Crébillon', postalCode: '44000', city: 'Nantes' },
+    feeShort: '', feeMention: '', feeDetermination: '', oathDate: '', accessComplement: '', toPrepare: '',
+    payment: { priceMinor: 4000, prepaymentRequired: false, chargesEnabled: false },
+    guestEmailConfirmation: false, hours: [[10, 0], [17, 30]],
+  }),
 ];
+
+const GENERATED_FIRST_NAMES = ['Alice', 'Bruno', 'Chloé', 'David', 'Émilie', 'François', 'Gaëlle', 'Hugo', 'Inès', 'Jules', 'Léna', 'Mathis', 'Océane', 'Pierre', 'Rose', 'Samuel'];
+const GENERATED_LAST_NAMES = ['Aubert', 'Blanc', 'Carré', 'Delmas', 'Étienne', 'Faure', 'Guérin', 'Hamon', 'Jacob', 'Lemoine', 'Marchand', 'Noël', 'Perrin', 'Rivière', 'Simon', 'Vidal'];
+const GENERATED_DOMAINS = ['travail', 'famille', 'immobilier', 'penal', 'consommation', 'societes', 'fiscal'];
+
+/**
+ * Extra published lawyers, all at Rennes, for measuring long result lists:
+ * the same city for all, so that one search brings back exactly these.
+ */
+export function generatedLawyers(count: number): SeedLawyer[] {
+  return Array.from({ length: count }, (_, index) => {
+    const firstName = GENERATED_FIRST_NAMES[index % GENERATED_FIRST_NAMES.length];
+    const lastName = GENERATED_LAST_NAMES[Math.floor(index / GENERATED_FIRST_NAMES.length) % GENERATED_LAST_NAMES.length];
+    return lawyer({
+      slug: `avocat-rennes-${index + 1}`, firstName, lastName, profession: 'avocat', structureName: `Cabinet ${lastName}`, barreau: 'Rennes',
+      presentation: 'Avocat au barreau de Rennes.',
+      domains: [GENERATED_DOMAINS[index % GENERATED_DOMAINS.length], GENERATED_DOMAINS[(index + 3) % GENERATED_DOMAINS.length]],
+      languages: index % 4 === 0 ? ['fr', 'en'] : ['fr'], modes: index % 2 === 0 ? ['cabinet', 'visio'] : ['cabinet', 'telephone'],
+      location: { addressLine: `${index + 1} rue de la Monnaie`, postalCode: '35000', city: 'Rennes' },
+      feeShort: `${80 + (index % 5) * 10} €`, payment: { priceMinor: 8000 + (index % 5) * 1000, prepaymentRequired: index % 3 === 0, chargesEnabled: index % 3 === 0 },
+      guestEmailConfirmation: false, hours: [[9, 0], [11, 30], [15, 0]],
+    });
+  });
+}
 
 export interface SeedSlot {
   typeId: string;

@@ -2,7 +2,7 @@
  * The double's in-memory data for one run, built from the seed.
  */
 import { randomBytes } from 'node:crypto';
-import { SEED_ACCOUNTS, SEED_ARTICLES, SEED_LAWYERS, seedSlots, type AccountType, type SeedArticle, type SeedLawyer, type SeedSlot } from './fixtures';
+import { SEED_ACCOUNTS, SEED_ARTICLES, SEED_LAWYERS, generatedLawyers, seedSlots, type AccountType, type SeedArticle, type SeedLawyer, type SeedSlot } from './fixtures';
 import { hashPassword } from './passwords';
 
 export interface Account {
@@ -46,6 +46,8 @@ export interface State {
 
 export interface StateOptions {
   now?: () => Date;
+  /** Published lawyers added to the seed (all at Rennes), to measure long result lists. */
+  extraLawyers?: number;
 }
 
 export function createState(options: StateOptions = {}): State {
@@ -66,8 +68,9 @@ export function createState(options: StateOptions = {}): State {
       lawyerSlug: seed.lawyerSlug ?? null,
     });
   }
-  const lawyers = new Map(SEED_LAWYERS.map((l) => [l.slug, structuredClone(l)]));
-  const slots = new Map(SEED_LAWYERS.map((l, index) => [l.slug, seedSlots(l, index, start)]));
+  const seeded = [...SEED_LAWYERS, ...generatedLawyers(options.extraLawyers ?? 0)];
+  const lawyers = new Map(seeded.map((l) => [l.slug, structuredClone(l)]));
+  const slots = new Map(seeded.map((l, index) => [l.slug, seedSlots(l, index, start)]));
   return {
     now,
     accounts,

@@ -3,7 +3,7 @@
  * secondary one) and text (a quiet link-like action).
  */
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { QuoType, tinted, type QuoTypeName } from '../theme';
+import { QuoType, tinted, type QuoTextStyle, type QuoTypeName } from '../theme';
 import { QuoIcon } from './icon';
 import { hitSlopFor, pressedStyle, ripple } from './press';
 import { QuoText } from './text';
@@ -28,11 +28,11 @@ function isOff(props: QuoButtonProps): boolean {
   return !props.onPress || props.disabled === true;
 }
 
-export function FilledButton(props: QuoButtonProps) {
+/** What the two block buttons share: the pressable, its accessibility, the icon and the label. */
+function BlockButton({ props, surface, label, foreground }: { props: QuoButtonProps; surface: ViewStyle; label: QuoTextStyle; foreground: string }) {
   const theme = useQuoTheme();
-  const t = theme.components.filledButton;
   const off = isOff(props);
-  const fg = off ? theme.palette.lightGrey : t.foreground;
+  const fg = off ? theme.palette.lightGrey : foreground;
   return (
     <Pressable
       testID={props.testID}
@@ -42,52 +42,28 @@ export function FilledButton(props: QuoButtonProps) {
       disabled={off}
       onPress={props.onPress}
       android_ripple={ripple(theme)}
-      style={pressedStyle([
-        styles.block,
-        { height: t.height, borderRadius: t.radius, backgroundColor: off ? theme.palette.mist : t.background },
-        props.style,
-      ])}
+      style={pressedStyle([styles.block, surface, props.style])}
     >
       {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={20} color={fg} /> : null}
-      <QuoText numberOfLines={1} style={[t.label, { color: fg }]}>
+      {/* A long label shrinks a little on a narrow phone rather than losing its end. */}
+      <QuoText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[label, { color: fg }]}>
         {props.label}
       </QuoText>
     </Pressable>
   );
 }
 
-export function OutlinedButton(props: QuoButtonProps) {
+export function FilledButton(props: QuoButtonProps) {
   const theme = useQuoTheme();
-  const t = theme.components.outlinedButton;
-  const off = isOff(props);
-  const fg = off ? theme.palette.lightGrey : t.foreground;
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel ?? props.label}
-      accessibilityState={{ disabled: off }}
-      disabled={off}
-      onPress={props.onPress}
-      android_ripple={ripple(theme)}
-      style={pressedStyle([
-        styles.block,
-        {
-          height: t.height,
-          borderRadius: t.radius,
-          backgroundColor: t.background,
-          borderColor: t.border,
-          borderWidth: t.borderWidth,
-        },
-        props.style,
-      ])}
-    >
-      {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={20} color={fg} /> : null}
-      <QuoText numberOfLines={1} style={[t.label, { color: fg }]}>
-        {props.label}
-      </QuoText>
-    </Pressable>
-  );
+  const t = theme.components.filledButton;
+  const surface = { height: t.height, borderRadius: t.radius, backgroundColor: isOff(props) ? theme.palette.mist : t.background };
+  return <BlockButton props={props} surface={surface} label={t.label} foreground={t.foreground} />;
+}
+
+export function OutlinedButton(props: QuoButtonProps) {
+  const t = useQuoTheme().components.outlinedButton;
+  const surface = { height: t.height, borderRadius: t.radius, backgroundColor: t.background, borderColor: t.border, borderWidth: t.borderWidth };
+  return <BlockButton props={props} surface={surface} label={t.label} foreground={t.foreground} />;
 }
 
 export interface QuoTextButtonProps extends QuoButtonProps {

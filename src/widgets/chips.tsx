@@ -114,20 +114,22 @@ export interface QuoSlotPillProps {
   onTap?: () => void;
   /** Default the primary colour. */
   color?: string;
+  /** Spoken label when the time alone is not enough (the day, say); default the label. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const PILL_W = 80;
 const PILL_H = 40;
 
-export function QuoSlotPill({ label, selected, onTap, color, testID }: QuoSlotPillProps) {
+export function QuoSlotPill({ label, selected, onTap, color, accessibilityLabel, testID }: QuoSlotPillProps) {
   const theme = useQuoTheme();
   const tone = color ?? theme.colors.primary;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected, disabled: !onTap }}
       disabled={!onTap}
       onPress={onTap}

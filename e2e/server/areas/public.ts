@@ -63,20 +63,48 @@ export function publishedProfile(l: SeedLawyer) {
   };
 }
 
+const PROFESSIONS = new Set(['avocat', 'notaire', 'juriste']);
+const MODE_CODES = new Set(MODES.map((mode) => mode.code));
+
+/** A city, or a postal code or the start of one (a department), as a directory's search box takes them. */
+function inPlace(l: SeedLawyer, place: string): boolean {
+  const wanted = fold(place);
+  if (/^\d{2,5}$/.test(wanted)) return l.location.postalCode.startsWith(wanted);
+  return fold(l.location.city) === wanted;
+}
+
+/**
+ * The filters of the public search, as a real directory applies them. No
+ * title means lawyers; a window keeps those with an open slot within that
+ * many days. A filter the directory does not know is refused, not ignored.
+ */
+export function searchLawyers(state: State, query: Record<string, string>): SeedLawyer[] | string {
+  // An empty parameter asks for nothing, as if it were not there.
+  const q = Object.fromEntries(Object.entries(query).filter(([, value]) => value.trim() !== ''));
+  const profession = q.profession ?? 'avocat';
+  if (!PROFESSIONS.has(profession)) return 'Ce titre n’est pas proposé par l’annuaire.';
+  if (q.mode !== undefined && !MODE_CODES.has(q.mode)) return 'Mode de consultation inconnu.';
+  let horizon: number | null = null;
+  if (q.withinDays !== undefined) {
+    const days = /^\d{1,3}$/.test(q.withinDays) ? Number(q.withinDays) : 0;
+    if (days < 1) return 'Le délai de disponibilité doit être un nombre de jours.';
+    horizon = state.now().getTime() + days * 86_400_000;
+  }
+  return [...state.lawyers.values()]
+    .filter((l) => l.visibility === 'published')
+    .filter((l) => l.profession === profession)
+    .filter((l) => !q.city || inPlace(l, q.city))
+    .filter((l) => !q.domain || l.domains.includes(q.domain))
+    .filter((l) => !q.mode || l.modes.includes(q.mode))
+    .filter((l) => !q.language || l.languages.includes(q.language))
+    .filter((l) => horizon === null || openSlots(state, l.slug).some((s) => Date.parse(s.startsAt) <= horizon));
+}
+
 export function registerPublic(app: Hono<DoubleEnv>, state: State) {
   app.get('/api/v1/public/search', (c) => {
-    const q = c.req.query();
-    const within = Number(q.withinDays ?? '');
-    const horizon = Number.isFinite(within) && within > 0 ? state.now().getTime() + within * 86_400_000 : null;
-    const results = [...state.lawyers.values()]
-      .filter((l) => l.visibility === 'published')
-      .filter((l) => !q.city || fold(l.location.city) === fold(q.city))
-      .filter((l) => !q.domain || l.domains.includes(q.domain))
-      .filter((l) => !q.mode || l.modes.includes(q.mode))
-      .filter((l) => !q.language || l.languages.includes(q.language))
-      .filter((l) => !q.profession || l.profession === q.profession)
-      .filter((l) => horizon === null || openSlots(state, l.slug).some((s) => Date.parse(s.startsAt) <= horizon))
-      .map((l) => searchResult(state, l));
+    const found = searchLawyers(state, c.req.query());
+    if (typeof found === 'string') return fail(c, 400, 'BAD_REQUEST', found);
+    const results = found.map((l) => searchResult(state, l));
     return c.json({ results, total: results.length });
   });
 

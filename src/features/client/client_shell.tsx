@@ -15,6 +15,7 @@ import { useIsShown } from '../page_hooks';
 import { NotYetAvailable } from '../not_yet_available';
 import { TabStack } from '../tab_stack';
 import { clientShellReducer, INITIAL_CLIENT_SHELL } from './client_shell_state';
+import { SearchPage } from './search_flow';
 
 export interface ClientShellProps {
   client: QuorelClient;
@@ -70,7 +71,7 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
   );
   const pages: ReactNode[] = [
     home,
-    <NotYetAvailable key="search" title="Rechercher" testID="client-search" />,
+    <SearchPage key="search" query={state.searchQuery} requestNumber={state.searchSerial} signedIn embedded />,
     <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
     <NotYetAvailable key={state.fourthTab} title={state.fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${state.fourthTab}`} />,
     <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
