@@ -17,13 +17,13 @@ export function openSignedOut(): Promise<AppWorld> {
 }
 
 /**
- * From the guest home to the sign-in page. The home's sign-in entry is
- * whichever the home offers ("guest-login", or a button reading "Se
- * connecter"); both call the shell's openLogin.
+ * From the guest home to the sign-in page, through whichever sign-in entry the
+ * home offers (the directory's "Connexion", "open-login"); each calls the
+ * shell's openLogin.
  */
 export async function openSignIn(page: Page): Promise<void> {
   await page.getByTestId('guest-directory').waitFor(T);
-  const entry = page.getByTestId('guest-login').or(page.getByRole('button', { name: 'Se connecter', exact: true }));
+  const entry = page.getByTestId('open-login').or(page.getByTestId('guest-login'));
   await entry.first().click(T);
   await page.getByTestId('auth-form').waitFor(T);
 }
