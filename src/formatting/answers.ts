@@ -1,0 +1,124 @@
+/** Readers of server answers and the wording of refusals. */
+import { decodeUtf8Strict, isJsonObject, parseJson, textForm, type JsonObject, type JsonValue } from '../api/json';
+import type { QuorelResponse } from '../api/http_requester';
+
+/** The text form of one key of an answer; empty when the key is absent or null. */
+export function field(object: JsonObject | null | undefined, key: string): string {
+  const value = object?.[key];
+  if (value === undefined || value === null) return '';
+  return textForm(value);
+}
+
+/** The value (not its text) of the first key whose value is not null and reads as non-empty text. */
+export function pick(object: JsonObject | null | undefined, keys: readonly string[]): JsonValue | undefined {
+  if (!object) return undefined;
+  for (const key of keys) {
+    const value = object[key];
+    if (value !== undefined && value !== null && textForm(value) !== '') return value;
+  }
+  return undefined;
+}
+
+const EMPTY_LIST: readonly JsonObject[] = Object.freeze([]);
+
+function copyObject(object: JsonObject): JsonObject {
+  return { ...object };
+}
+
+/** The object entries of a list value, copied, in order; an empty list for anything else. */
+export function mapList(value: JsonValue | undefined): JsonObject[] {
+  if (!Array.isArray(value)) return EMPTY_LIST as JsonObject[];
+  return value.filter(isJsonObject).map(copyObject);
+}
+
+// Where a keyed list answer keeps its list, in the order they are looked for.
+const LIST_KEYS = [
+  'results',
+  'items',
+  'connections',
+  'upcoming',
+  'past',
+  'slots',
+  'articles',
+  'messages',
+  'hours',
+  'documents',
+] as const;
+
+/** Whether the first byte after any JSON white space is "[": only then can the body be a bare list. */
+function startsWithListBracket(bytes: Uint8Array): boolean {
+  for (const byte of bytes) {
+    if (byte === 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d) continue;
+    return byte === 0x5b;
+  }
+  return false;
+}
+
+/**
+ * The object list of a list answer. The requester decodes a bare JSON list into
+ * an empty object, so the raw bytes are read first.
+ */
+export function asMapList(response: QuorelResponse): JsonObject[] {
+  const bytes = response.rawBody;
+  if (bytes && startsWithListBracket(bytes)) {
+    try {
+      const value = parseJson(decodeUtf8Strict(bytes));
+      if (Array.isArray(value)) return mapList(value);
+    } catch {
+      // Not a readable list: fall back on the keyed lists of the body.
+    }
+  }
+  for (const key of LIST_KEYS) {
+    const value = response.body[key];
+    if (Array.isArray(value)) return mapList(value);
+  }
+  return [];
+}
+
+// ---------------------------------------------------------------------------
+// Refusals and e-mail check
+
+/** The text to show for a refused call: the server's message in French where known, else the fallback. */
+export function apiError(response: QuorelResponse, fallback: string): string {
+  const error = response.body.error;
+  if (isJsonObject(error)) {
+    const message = error.message;
+    if (message !== undefined && message !== null) return frenchValidation(textForm(message));
+  }
+  const message = response.body.message;
+  if (message !== undefined && message !== null) {
+    const text = textForm(message);
+    if (text !== '') return frenchValidation(text);
+  }
+  return fallback;
+}
+
+const INVALID_EMAIL = 'Cette adresse e-mail n’est pas valide.';
+const MISSING_EMAIL = 'Indiquez votre adresse e-mail.';
+
+/** The server's English validation phrasings, in French. */
+export function frenchValidation(message: string): string {
+  const trimmed = message.trim();
+  if (trimmed === '') return '';
+  const lower = trimmed.toLowerCase();
+  if (lower.includes('must be an email')) return INVALID_EMAIL;
+  if (lower.includes('email') && lower.includes('should not be empty')) return MISSING_EMAIL;
+  if (/\b(must be|should not|must not)\b/.test(lower)) return 'Certaines informations ne sont pas valides.';
+  return trimmed;
+}
+
+/** The error text of an e-mail field, or null when the address is acceptable. */
+export function emailIssue(text: string): string | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return MISSING_EMAIL;
+  if (/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(trimmed)) return null;
+  return INVALID_EMAIL;
+}
+
+/** Whether a refusal asks for a step-up code, whatever its status. */
+export function stepUpRequired(response: QuorelResponse): boolean {
+  const error = response.body.error;
+  if (!isJsonObject(error)) return false;
+  const code = error.code;
+  return (code === undefined ? 'null' : textForm(code)) === 'MFA_REQUIS';
+}

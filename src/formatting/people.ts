@@ -1,0 +1,65 @@
+/** Dossier state and person-name rules. */
+import { type JsonObject } from '../api/json';
+import { field } from './answers';
+
+/** The state of an appointment's dossier. */
+export type DossierKind = 'annule' | 'clos' | 'en_cours';
+
+/** Only the exact codes count: a closing date closes any dossier that is not cancelled. */
+export function dossierKind(dossier: JsonObject): DossierKind {
+  const status = field(dossier, 'status');
+  if (status === 'annule') return 'annule';
+  if (status === 'clos' || field(dossier, 'closedAt') !== '') return 'clos';
+  return 'en_cours';
+}
+
+const DOSSIER_STATUS_LABELS: Record<DossierKind, string> = { annule: 'Annulé', clos: 'Clos', en_cours: 'En cours' };
+
+export function dossierStatusLabel(dossier: JsonObject): string {
+  return DOSSIER_STATUS_LABELS[dossierKind(dossier)];
+}
+
+export function dossierClosed(dossier: JsonObject): boolean {
+  return dossierKind(dossier) !== 'en_cours';
+}
+
+/** The server's own flag decides when it is sent; only a real false closes the conversation. */
+export function messagingClosed(dossier: JsonObject): boolean {
+  if (Object.hasOwn(dossier, 'messagingOpen')) return dossier.messagingOpen === false;
+  return dossierClosed(dossier);
+}
+
+// The lawyer's title, only at the very start and only with white space after it.
+const LEADING_TITLE = /^(Me|Maître)\s+/i;
+
+function firstCharacter(word: string): string {
+  const code = word.codePointAt(0);
+  return code === undefined ? '' : String.fromCodePoint(code).toUpperCase();
+}
+
+/** One or two initials for an avatar, the title left out; "•" when the name is empty. */
+export function personInitials(name: string): string {
+  const words = name
+    .replace(LEADING_TITLE, '')
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  if (words.length === 0) return '•';
+  if (words.length === 1) return firstCharacter(words[0]);
+  return firstCharacter(words[0]) + firstCharacter(words[words.length - 1]);
+}
+
+/** A lawyer's name with a leading "Maître" shortened to "Me". */
+export function shortLawyer(name: string): string {
+  return name.replace(/^Maître\s+/i, 'Me ');
+}
+
+function cleanName(name: string): string {
+  return name.replace(LEADING_TITLE, '').replace(/\s+/g, ' ').trim().toLowerCase();
+}
+
+/** Whether two names name the same person, whatever their title, spacing and case; an empty name never matches. */
+export function samePerson(a: string, b: string): boolean {
+  const first = cleanName(a);
+  return first !== '' && first === cleanName(b);
+}
