@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { AuthPage } from './features/auth/auth_page';
+import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
 import { ArticlePage } from './features/client/article_page';
 import { LawyerPage } from './features/client/lawyer_page';
@@ -24,10 +25,6 @@ function SignInScreen() {
 
 function UnavailableScreen({ route }: PageProps<'Unavailable'>) {
   return <UnavailablePage title={route.params.title} />;
-}
-
-function SecurityScreen() {
-  return <UnavailablePage title="Sécurité du compte" />;
 }
 
 // Booking is not offered yet: the route already takes the params its page will read.
@@ -51,7 +48,7 @@ export function RootNavigator({ children }: { children: ReactNode }) {
         <Stack.Screen name="Lawyer" component={LawyerPage} />
         <Stack.Screen name="Booking" component={BookingScreen} />
         <Stack.Screen name="Account" component={AccountPage} />
-        <Stack.Screen name="Security" component={SecurityScreen} />
+        <Stack.Screen name="Security" component={SecurityPage} />
         <Stack.Screen name="Company" component={CompanyScreen} />
         <Stack.Screen name="Unavailable" component={UnavailableScreen} />
       </Stack.Navigator>

@@ -3,15 +3,16 @@
  * backup codes, registration behind a one-time challenge, the forgotten
  * password, social sign-in (the local demonstration and the double's own
  * provider page with its one-time exchange codes), the first-sign-in form,
- * and logout.
+ * and logout; for a signed-in account, the password change, its sessions and
+ * their revocation, and turning TOTP on and off.
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Hono } from 'hono';
+import type { Hono, MiddlewareHandler } from 'hono';
 import * as OTPAuth from 'otpauth';
 import { OAUTH_PROVIDERS, PROVIDER_ORIGIN, SEED_ACCOUNTS, type AccountType } from '../fixtures';
-import { badBody, fail, readObject, requireToken, text, type Ctx, type DoubleEnv, type JsonBody } from '../http';
+import { badBody, bearerOf, fail, readObject, requireToken, text, type Ctx, type DoubleEnv, type JsonBody } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
-import { findAccountByEmail, issueToken, type Account, type State } from '../state';
+import { findAccountByEmail, issueToken, type Account, type IssuedToken, type State } from '../state';
 
 /** The app waits this long between reading the challenge and registering; a robot does not. */
 export const REGISTRATION_MIN_DELAY_MS = 1100;
@@ -120,15 +121,21 @@ function createAccount(state: State, fields: Omit<Account, 'id' | 'totpSecret' |
   return account;
 }
 
+/** Why a new password is refused, or null: at registration and at a change alike. */
+function passwordIssue(password: string): string | null {
+  if (password.length < 12 || !/\d/.test(password) || !/[^0-9A-Za-z]/.test(password)) {
+    return 'Le mot de passe doit compter au moins 12 caractères, dont un chiffre et un symbole.';
+  }
+  return null;
+}
+
 /** Why a registration body is refused, or null. */
 function registrationIssue(body: JsonBody): string | null {
   const accountType = text(body, 'accountType');
   if (!['particulier', 'entrepreneur', 'avocat'].includes(accountType)) return 'Type de compte inconnu.';
   if (!EMAIL.test(text(body, 'email').trim())) return 'email must be an email';
-  const password = text(body, 'password');
-  if (password.length < 12 || !/\d/.test(password) || !/[^0-9A-Za-z]/.test(password)) {
-    return 'Le mot de passe doit compter au moins 12 caractères, dont un chiffre et un symbole.';
-  }
+  const passwordRefused = passwordIssue(text(body, 'password'));
+  if (passwordRefused) return passwordRefused;
   if (text(body, 'firstName').trim() === '' || text(body, 'lastName').trim() === '') return 'Indiquez votre prénom et votre nom.';
   if (body.acceptTerms !== true || body.acceptPrivacy !== true) return 'Acceptez les conditions et la politique de confidentialité.';
   const phone = text(body, 'phone').replace(/\s+/g, '');
@@ -144,6 +151,31 @@ function registrationIssue(body: JsonBody): string | null {
     if (siren !== '' && !/^\d{9}$/.test(siren)) return 'Le SIREN doit compter 9 chiffres.';
   }
   return null;
+}
+
+/** Account types whose two-factor authentication cannot be turned off (as the account answer says). */
+const MFA_MANDATORY_FOR: readonly string[] = ['avocat'];
+
+/** Admits a live access token, or a set-up token of a sign-in that must set up TOTP first. */
+function signedInOrSettingUp(state: State): MiddlewareHandler<DoubleEnv> {
+  const setup = requireToken(state, 'setup');
+  const access = requireToken(state, 'access');
+  return (c, next) => (state.tokens.get(bearerOf(c) ?? '')?.purpose === 'setup' ? setup : access)(c, next);
+}
+
+/** The account's signed-in sessions still alive, each by its first access token, oldest first. */
+function liveSessions(state: State, accountId: string): IssuedToken[] {
+  const sessions = new Map<string, IssuedToken>();
+  for (const issued of state.tokens.values()) {
+    if (issued.purpose !== 'access' || issued.revoked || issued.accountId !== accountId) continue;
+    if (!sessions.has(issued.sessionId)) sessions.set(issued.sessionId, issued);
+  }
+  return [...sessions.values()].sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+}
+
+/** Every token of the session stops working: each later call with one gets 401. */
+function revokeSession(state: State, sessionId: string): void {
+  for (const issued of state.tokens.values()) if (issued.sessionId === sessionId) issued.revoked = true;
 }
 
 /** The provider's page: an address to confirm, as a provider would after its own login. */
@@ -194,15 +226,27 @@ export function registerAuth(app: Hono<DoubleEnv>, state: State) {
     return c.json(authenticated(state, account, c.req.header('user-agent') ?? ''));
   });
 
-  app.post('/api/v1/auth/mfa/setup', requireToken(state, 'setup'), async (c) => {
-    if (!(await readObject(c))) return badBody(c);
+  // The set-up and its confirmation serve the first set-up at sign-in (under its
+  // set-up token) and the security screen of a signed-in account alike.
+  const settingUp = signedInOrSettingUp(state);
+
+  app.post('/api/v1/auth/mfa/setup', settingUp, async (c) => {
+    const body = await readObject(c);
+    if (!body) return badBody(c);
     const account = c.get('account');
+    if (c.get('issued').purpose === 'access') {
+      if (account.totpSecret !== null) return fail(c, 409, 'MFA_ALREADY_ENABLED', 'La double authentification est déjà activée.');
+      // A secret already handed out is replaced only for someone who knows the password.
+      if (area.pendingSecrets.has(account.id) && !checkPassword(text(body, 'password'), account.passwordHash)) {
+        return fail(c, 403, 'PASSWORD_REQUIRED', 'Une activation est déjà en cours : saisissez votre mot de passe pour la reprendre.');
+      }
+    }
     const secret = new OTPAuth.Secret({ size: 20 }).base32;
     area.pendingSecrets.set(account.id, secret);
     return c.json({ secret, otpauthUrl: new OTPAuth.TOTP({ issuer: 'Quorel', label: account.email, secret }).toString() });
   });
 
-  app.post('/api/v1/auth/mfa/confirm', requireToken(state, 'setup'), async (c) => {
+  app.post('/api/v1/auth/mfa/confirm', settingUp, async (c) => {
     const body = await readObject(c);
     if (!body) return badBody(c);
     const account = c.get('account');
@@ -217,8 +261,62 @@ export function registerAuth(app: Hono<DoubleEnv>, state: State) {
     area.lastTotpStep.set(account.id, step);
     const codes = newBackupCodes();
     account.backupCodes = codes.map((backup) => hashPassword(backup));
-    c.get('issued').revoked = true;
+    // The set-up token of a sign-in is spent; a signed-in session goes on.
+    const issued = c.get('issued');
+    if (issued.purpose === 'setup') issued.revoked = true;
     return c.json({ backupCodes: codes });
+  });
+
+  app.post('/api/v1/auth/mfa/disable', requireToken(state), async (c) => {
+    const body = await readObject(c);
+    if (!body) return badBody(c);
+    const account = c.get('account');
+    if (account.totpSecret === null) return fail(c, 409, 'MFA_NOT_ENABLED', 'La double authentification n’est pas activée.');
+    if (MFA_MANDATORY_FOR.includes(account.accountType)) {
+      return fail(c, 403, 'MFA_MANDATORY', 'La double authentification est obligatoire pour ce compte.');
+    }
+    // The password first: a wrong one must not spend a backup code.
+    if (!checkPassword(text(body, 'password'), account.passwordHash)) return fail(c, 403, 'BAD_PASSWORD', 'Mot de passe incorrect.');
+    if (!acceptCode(state, account, text(body, 'code'))) return fail(c, 400, 'MFA_INVALID', 'Code incorrect ou expiré.');
+    account.totpSecret = null;
+    account.backupCodes = [];
+    area.lastTotpStep.delete(account.id);
+    return c.json({ message: 'Double authentification désactivée.' });
+  });
+
+  app.post('/api/v1/auth/password', requireToken(state), async (c) => {
+    const body = await readObject(c);
+    if (!body) return badBody(c);
+    const account = c.get('account');
+    const password = text(body, 'password');
+    if (!checkPassword(text(body, 'currentPassword'), account.passwordHash)) {
+      return fail(c, 403, 'BAD_PASSWORD', 'Le mot de passe actuel est incorrect.');
+    }
+    const issue = passwordIssue(password);
+    if (issue) return fail(c, 400, 'VALIDATION', issue);
+    account.passwordHash = hashPassword(password);
+    return c.json({ message: 'Mot de passe mis à jour.' });
+  });
+
+  app.get('/api/v1/auth/sessions', requireToken(state), (c) => {
+    const current = c.get('issued').sessionId;
+    const items = liveSessions(state, c.get('account').id).map((first) => ({
+      id: first.sessionId,
+      user_agent: first.userAgent,
+      created_at: first.createdAt,
+      current: first.sessionId === current,
+    }));
+    return c.json({ items });
+  });
+
+  app.delete('/api/v1/auth/sessions/:sessionId', requireToken(state), (c) => {
+    const sessionId = c.req.param('sessionId');
+    // Another account's session reads as unknown: its existence is not for this caller to learn.
+    if (!liveSessions(state, c.get('account').id).some((session) => session.sessionId === sessionId)) {
+      return fail(c, 404, 'NOT_FOUND', 'Session introuvable.');
+    }
+    revokeSession(state, sessionId);
+    return c.body(null, 204);
   });
 
   app.get('/api/v1/auth/challenge', (c) => {
@@ -357,11 +455,8 @@ export function registerAuth(app: Hono<DoubleEnv>, state: State) {
   });
 
   app.post('/api/v1/auth/logout', (c) => {
-    const header = c.req.header('authorization') ?? '';
-    const issued = state.tokens.get(header.replace(/^Bearer /, ''));
-    if (issued) {
-      for (const token of state.tokens.values()) if (token.sessionId === issued.sessionId) token.revoked = true;
-    }
+    const issued = state.tokens.get(bearerOf(c) ?? '');
+    if (issued) revokeSession(state, issued.sessionId);
     return c.body(null, 204);
   });
 }
