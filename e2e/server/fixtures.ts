@@ -326,3 +326,8 @@ export const PUBLIC_SETTINGS = {
   registrationOpen: true,
   supportEmail: 'support@quorel.fr',
 } as const;
+
+/** Account types that must keep two-factor authentication on. */
+export function mfaMandatoryFor(accountType: string): boolean {
+  return accountType === 'avocat';
+}

@@ -59,3 +59,22 @@ export class RecordingRequester {
     return this.calls.filter((c) => c.method === method && c.path === path);
   }
 }
+
+/**
+ * An answer that the test releases when it wants, to look at a page while its
+ * call is still running: route `reply`, then `await release(answer(…))`.
+ */
+export function heldAnswer(settle: (run: () => Promise<void>) => Promise<unknown> = (run) => run()) {
+  let resolveReply: (reply: QuorelResponse) => void = () => undefined;
+  const promise = new Promise<QuorelResponse>((resolve) => {
+    resolveReply = resolve;
+  });
+  return {
+    reply: () => promise,
+    release: (reply: QuorelResponse) =>
+      settle(async () => {
+        resolveReply(reply);
+        await promise;
+      }),
+  };
+}

@@ -19,12 +19,14 @@ export interface TotpCodeFieldProps {
   onSubmit?: () => void;
   /** Caption above the boxes. */
   label: string;
+  /** Takes the focus (and raises the keyboard) when shown; default true. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
 const BOX_INDEXES = Array.from({ length: TOTP_BOXES }, (_, index) => index);
 
-export function TotpCodeField({ value, onChangeText, onSubmit, label, testID }: TotpCodeFieldProps) {
+export function TotpCodeField({ value, onChangeText, onSubmit, label, autoFocus = true, testID }: TotpCodeFieldProps) {
   const theme = useQuoTheme();
   const active = activeTotpBox(value);
   const characters = Array.from(value);
@@ -55,7 +57,7 @@ export function TotpCodeField({ value, onChangeText, onSubmit, label, testID }: 
           onChangeText={(text) => onChangeText(filterTotpCode(text))}
           onSubmitEditing={() => onSubmit?.()}
           submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
-          autoFocus
+          autoFocus={autoFocus}
           // Letters and digits without suggestions: a backup code is not a word.
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
           autoCapitalize="none"

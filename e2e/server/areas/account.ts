@@ -5,6 +5,7 @@
 import type { Hono } from 'hono';
 import { fail, requireLawyer, requireToken, type DoubleEnv } from '../http';
 import type { State } from '../state';
+import { mfaMandatoryFor } from '../fixtures';
 import { publishedProfile } from './public';
 
 export function registerAccount(app: Hono<DoubleEnv>, state: State) {
@@ -24,7 +25,7 @@ export function registerAccount(app: Hono<DoubleEnv>, state: State) {
       phone: a.phone,
       accountType: a.accountType,
       mfaEnabled: a.totpSecret !== null,
-      mfaMandatory: a.accountType === 'avocat',
+      mfaMandatory: mfaMandatoryFor(a.accountType),
       proMfaRequired: false,
       billingLine: '',
       billingPostalCode: '',

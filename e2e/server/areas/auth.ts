@@ -9,7 +9,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono, MiddlewareHandler } from 'hono';
 import * as OTPAuth from 'otpauth';
-import { OAUTH_PROVIDERS, PROVIDER_ORIGIN, SEED_ACCOUNTS, type AccountType } from '../fixtures';
+import { OAUTH_PROVIDERS, PROVIDER_ORIGIN, SEED_ACCOUNTS, mfaMandatoryFor, type AccountType } from '../fixtures';
 import { badBody, bearerOf, fail, readObject, requireToken, text, type Ctx, type DoubleEnv, type JsonBody } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
 import { findAccountByEmail, issueToken, type Account, type IssuedToken, type State } from '../state';
@@ -154,8 +154,6 @@ function registrationIssue(body: JsonBody): string | null {
 }
 
 /** Account types whose two-factor authentication cannot be turned off (as the account answer says). */
-const MFA_MANDATORY_FOR: readonly string[] = ['avocat'];
-
 /** Admits a live access token, or a set-up token of a sign-in that must set up TOTP first. */
 function signedInOrSettingUp(state: State): MiddlewareHandler<DoubleEnv> {
   const setup = requireToken(state, 'setup');
@@ -272,7 +270,7 @@ export function registerAuth(app: Hono<DoubleEnv>, state: State) {
     if (!body) return badBody(c);
     const account = c.get('account');
     if (account.totpSecret === null) return fail(c, 409, 'MFA_NOT_ENABLED', 'La double authentification n’est pas activée.');
-    if (MFA_MANDATORY_FOR.includes(account.accountType)) {
+    if (mfaMandatoryFor(account.accountType)) {
       return fail(c, 403, 'MFA_MANDATORY', 'La double authentification est obligatoire pour ce compte.');
     }
     // The password first: a wrong one must not spend a backup code.

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
-import type { QuorelResponse } from '../../api/http_requester';
 import type { JsonObject } from '../../api/json';
 import { useAppServices } from '../../app_services';
 import { setDebugSink } from '../../debug_log';
 import { MemoryClipboard } from '../../platform/clipboard_memory';
-import { answer, RecordingRequester, type Answer } from '../../testing/recording_requester';
+import { answer, RecordingRequester, type Answer, heldAnswer } from '../../testing/recording_requester';
 import { renderPage } from '../../testing/render_page';
 import { MfaPreferences } from './mfa_preferences';
 
@@ -43,18 +42,7 @@ const bodies = (requester: RecordingRequester, path: string) => requester.callsT
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 /** An answer held back until the test lets it go. */
-function held() {
-  let release: (reply: QuorelResponse) => void = () => undefined;
-  const promise = new Promise<QuorelResponse>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release: (reply: QuorelResponse) =>
-      act(async () => {
-        release(reply);
-        await promise;
-      }),
-  };
-}
+const held = () => heldAnswer((run) => act(run));
 
 async function setUp() {
   await press('mfa-prefs-activate');

@@ -217,6 +217,7 @@ export function MfaPreferences({ client, clipboard = deviceClipboard }: MfaPrefe
           onChangeText={setEntry('code')}
           onSubmit={busy ? undefined : () => void disable()}
           label={CODE_OR_BACKUP_LABEL}
+          autoFocus={false}
         />
         <OutlinedButton label="Désactiver" onPress={() => void disable()} disabled={busy} testID="mfa-prefs-disable" />
       </View>

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
-import type { QuorelResponse } from '../../api/http_requester';
 import type { JsonValue } from '../../api/json';
 import { setDebugSink } from '../../debug_log';
-import { answer, RecordingRequester, type Answer } from '../../testing/recording_requester';
+import { answer, RecordingRequester, type Answer, heldAnswer } from '../../testing/recording_requester';
 import { renderPage } from '../../testing/render_page';
 import { SecurityPage } from './security_page';
 
@@ -47,18 +46,7 @@ const rowTexts = (index: number) =>
     .map((text) => text.props.children as string);
 const sessionReads = (requester: RecordingRequester) => requester.callsTo('GET', SESSIONS).length;
 
-function held() {
-  let release: (reply: QuorelResponse) => void = () => undefined;
-  const promise = new Promise<QuorelResponse>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release: (reply: QuorelResponse) =>
-      act(async () => {
-        release(reply);
-        await promise;
-      }),
-  };
-}
+const held = () => heldAnswer((run) => act(run));
 
 async function typePasswords(current: string, next: string) {
   await fireEvent.changeText(screen.getByTestId('security-current-password'), current);
