@@ -154,7 +154,7 @@ describe('adult consent for a relative', () => {
     ['an adult with consent', { note: '', forSelf: false, relativeId: 'p1', adultConsent: true, earlierSlot: false }, null],
     ['a child', { note: '', forSelf: false, relativeId: 'c1', adultConsent: false, earlierSlot: false }, null],
   ])('a signed-in booking %s: %p', (_case, choice, message) => {
-    const relatives = [
+    const relatives: JsonObject[] = [
       { id: 'p1', relationship: 'parent', birthDate: '1950-01-01' },
       { id: 'c1', relationship: 'enfant' },
     ];
