@@ -329,7 +329,8 @@ describe('adding a relative from the recap', () => {
     await fireEvent.press(screen.getByTestId('proche-enregistrer'));
     await screen.findByTestId('proche-lucie');
     expect(requester.callsTo('POST', RELATIVES)[0].body).toEqual({ firstName: 'Lucie', lastName: 'Martin', relationship: 'conjoint' });
-    expect(screen.getByTestId('proche-lucie').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('proche-lucie')).toBeChecked();
+    expect(screen.getByTestId('proche-emma')).not.toBeChecked();
     expect(screen.getByTestId('accord-majeur')).toBeTruthy();
   });
 

@@ -109,7 +109,9 @@ function PersonChoice({ label, selected, onPress, testID }: { label: string; sel
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected, selected }}
+      // The aria form, which the browser build also carries into the page.
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.choice, pressed ? styles.pressed : null]}
     >
