@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { NetworkFailure } from '../../api/failure';
 import { AppointmentNav } from '../../appointment_nav';
 import { popToRoot } from '../../navigation';
@@ -174,6 +175,26 @@ describe('steps', () => {
     expect(screen.getByText('Mer. 12 mars · 09:30')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('nav-back'));
     await screen.findByTestId('stub-Lawyer');
+  });
+
+  it('walks the steps back on the system back button, and leaves the confirmation for the first page', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    try {
+      await openBooking(cabinet().on('POST', BOOK, answer(201, { id: 'r', status: 'demande' })));
+      const pressBack = () => act(() => listen.mock.calls.map(([, handler]) => handler()).some((handled) => handled === true));
+      await toRecap();
+      expect(await pressBack()).toBe(true);
+      expect(title()).toHaveTextContent('Rendez-vous');
+      // On the schedule the system closes the page itself.
+      expect(await pressBack()).toBe(false);
+      await toRecap();
+      await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      await screen.findByTestId('confirmation-rdv');
+      expect(await pressBack()).toBe(true);
+      expect(popToRoot).toHaveBeenCalledTimes(1);
+    } finally {
+      listen.mockRestore();
+    }
   });
 });
 
