@@ -78,9 +78,9 @@ describe('directory', () => {
       assert.match(chipId, /^creneau-[^|]+\|\d{4}-\d{2}-\d{2}T/);
       await chip.click();
 
-      const booking = page.getByTestId('unavailable-page');
-      await booking.waitFor(T);
-      assert.equal(await booking.getByTestId('app-bar-title').textContent(), 'Réservation');
+      // The slot picked on the profile opens the booking on its recap.
+      const booking = page.getByTestId('reservation-page');
+      await booking.getByTestId('app-bar-title').getByText('Récapitulatif', { exact: true }).waitFor(T);
       assert.deepEqual(world.consoleErrors, []);
     } finally {
       await world.close();
@@ -132,7 +132,7 @@ describe('directory', () => {
       await page.keyboard.press('Escape');
 
       await page.getByTestId('prendre-rendez-vous').click();
-      await page.getByTestId('unavailable-page').waitFor(T);
+      await page.getByTestId('reservation-page').waitFor(T);
       assert.deepEqual(world.consoleErrors, []);
     } finally {
       await world.close();

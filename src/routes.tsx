@@ -10,6 +10,7 @@ import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
 import { ArticlePage } from './features/client/article_page';
+import { BookingPage } from './features/client/booking_page';
 import { LawyerPage } from './features/client/lawyer_page';
 import { SearchScreen } from './features/client/search_flow';
 import { FiltersPage } from './features/client/search_flow_filters';
@@ -27,11 +28,6 @@ function UnavailableScreen({ route }: PageProps<'Unavailable'>) {
   return <UnavailablePage title={route.params.title} />;
 }
 
-// Booking is not offered yet: the route already takes the params its page will read.
-function BookingScreen(_props: PageProps<'Booking'>) {
-  return <UnavailablePage title="Réservation" />;
-}
-
 function CompanyScreen() {
   return <UnavailablePage title="Entreprise" />;
 }
@@ -46,7 +42,7 @@ export function RootNavigator({ children }: { children: ReactNode }) {
         <Stack.Screen name="Filters" component={FiltersPage} />
         <Stack.Screen name="Article" component={ArticlePage} />
         <Stack.Screen name="Lawyer" component={LawyerPage} />
-        <Stack.Screen name="Booking" component={BookingScreen} />
+        <Stack.Screen name="Booking" component={BookingPage} />
         <Stack.Screen name="Account" component={AccountPage} />
         <Stack.Screen name="Security" component={SecurityPage} />
         <Stack.Screen name="Company" component={CompanyScreen} />

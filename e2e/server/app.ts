@@ -10,6 +10,7 @@ import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
 import { registerAuth } from './areas/auth';
+import { registerBooking } from './areas/booking';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 
@@ -25,6 +26,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerPublic(app, state);
   registerAccount(app, state);
   registerFavorites(app, state);
+  registerBooking(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

@@ -116,6 +116,8 @@ export interface SeedLawyer {
   payment: { priceMinor: number; prepaymentRequired: boolean; chargesEnabled: boolean };
   /** When true, guest bookings must confirm their e-mail before the cabinet sees them. */
   guestEmailConfirmation: boolean;
+  /** When true, the cabinet confirms signed-in bookings at once; otherwise they wait as requests. */
+  autoConfirm?: boolean;
   /** Hours of the day (Paris) at which this lawyer opens slots. */
   hours: [number, number][];
 }
@@ -181,7 +183,7 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     domains: ['fiscal', 'societes', 'entreprise'], languages: ['fr', 'en'], modes: ['cabinet', 'telephone', 'visio'],
     location: { addressLine: '1 place du Général-de-Gaulle', postalCode: '59800', city: 'Lille' },
     feeShort: 'Consultation 110 €', payment: { priceMinor: 11000, prepaymentRequired: false, chargesEnabled: false },
-    guestEmailConfirmation: false, hours: [[9, 0], [16, 0]],
+    guestEmailConfirmation: false, autoConfirm: true, hours: [[9, 0], [16, 0]],
   }),
   lawyer({
     slug: 'isabelle-fontaine', firstName: 'Isabelle', lastName: 'Fontaine', displayName: 'Isabelle Fontaine', profession: 'notaire', structureName: 'Office notarial Fontaine', barreau: '',
@@ -280,6 +282,27 @@ export function seedSlots(l: SeedLawyer, index: number, now: Date): SeedSlot[] {
   }
   return slots.sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
 }
+
+export type Relationship = 'enfant' | 'parent' | 'conjoint' | 'autre';
+
+export interface SeedRelative {
+  id: string;
+  firstName: string;
+  lastName: string;
+  relationship: Relationship;
+  /** A calendar day, YYYY-MM-DD, when known. */
+  birthDate?: string;
+  email?: string;
+  phone?: string;
+}
+
+/** The relatives of the demo clients, by account id: a child without a birth date and an adult parent. */
+export const SEED_RELATIVES: Readonly<Record<string, readonly SeedRelative[]>> = {
+  'u-lea': [
+    { id: 'pr-lea-1', firstName: 'Emma', lastName: 'Martin', relationship: 'enfant' },
+    { id: 'pr-lea-2', firstName: 'Jacques', lastName: 'Martin', relationship: 'parent', birthDate: '1956-04-21', phone: '0611223344' },
+  ],
+};
 
 export interface SeedArticle {
   id: string;
