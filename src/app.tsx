@@ -18,7 +18,7 @@ import { withTimeLimit } from './time_limit';
 import { QuoThemeProvider } from './widgets/ui';
 import { useQuorelFonts } from './widgets/fonts';
 import { RootPage, type RootChoice } from './shell_pages';
-import { StepUpHost } from './features/client/step_up';
+import { SheetHost } from './widgets/sheet_host';
 
 export interface QuorelAppProps {
   client: QuorelClient;
@@ -216,7 +216,7 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
             onInvitationTaken={takeInvitation}
           />
         </RootNavigator>
-        <StepUpHost />
+        <SheetHost />
       </AppServicesProvider>
     </QuoThemeProvider>
   );

@@ -13,6 +13,7 @@ import type { QuorelClient } from '../api/generated_client';
 import type { RootStackParamList, RouteName } from '../navigation';
 import { Session, SessionStore } from '../session_store';
 import { QuoThemeProvider } from '../widgets/ui';
+import { SheetHost } from '../widgets/sheet_host';
 import { MemoryStore } from './memory_store';
 import { RecordingRequester } from './recording_requester';
 
@@ -65,6 +66,7 @@ export async function renderPage<Name extends RouteName>(Page: AnyPage, options:
             )}
           </Stack.Navigator>
         </NavigationContainer>
+        <SheetHost />
       </AppServicesProvider>
     </QuoThemeProvider>
   );

@@ -29,7 +29,7 @@ import { ConfirmBar, RecapStep } from './booking_recap';
 import { modePrice, prepayApplies } from './booking_requests';
 import { ScheduleStep, SlotBar } from './booking_schedule';
 import { bookingReducer, heldPayToken, initialBookingState, type BookingState } from './booking_state';
-import { useRelativeForm } from './relatives_page';
+import { showRelativeForm } from './relatives_page';
 
 export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
   const { slug, lawyerName, address, guest, initialStartsAt } = route.params;
@@ -37,7 +37,6 @@ export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
   const theme = useQuoTheme();
   const isShown = useIsShown();
   const [state, dispatch] = useReducer(bookingReducer, address, initialBookingState);
-  const { relativeSheet, showRelativeForm } = useRelativeForm();
   // The latest state, for the actions and the back button.
   const current = useRef<BookingState>(state);
   current.current = state;
@@ -190,7 +189,6 @@ export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
           />
         </>
       )}
-      {relativeSheet}
     </SafeAreaView>
   );
 }

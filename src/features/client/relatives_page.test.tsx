@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { JsonObject } from '../../api/json';
 import { renderThemed } from '../../widgets/test_support';
+import { SheetHost } from '../../widgets/sheet_host';
 import { FilledButton } from '../../widgets/ui';
-import { clampDay, entriesOf, pickerStart, relativeBody, useRelativeForm, type RelativeBody, type RelativeEntries } from './relatives_page';
+import { clampDay, entriesOf, pickerStart, relativeBody, showRelativeForm, type RelativeBody, type RelativeEntries } from './relatives_page';
 
 const ENTRIES: RelativeEntries = { firstName: ' Emma ', lastName: ' Martin ', relationship: 'enfant', birthDate: null, email: '', phone: '' };
 
@@ -54,11 +55,10 @@ describe('birth-date picker range', () => {
 });
 
 function Host({ onResult, existing }: { onResult: (body: RelativeBody | null) => void; existing?: JsonObject }) {
-  const { relativeSheet, showRelativeForm } = useRelativeForm();
   return (
     <View>
       <FilledButton label="Ouvrir" onPress={() => void showRelativeForm({ existing }).then(onResult)} testID="ouvrir" />
-      {relativeSheet}
+      <SheetHost />
     </View>
   );
 }

@@ -9,9 +9,10 @@
  * awaits `showRelativeForm()`, which gives the body, or null when the sheet
  * is dismissed or the page closes.
  */
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
+import { openSheet } from '../../widgets/sheet_host';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as format from '../../format';
 import { colors } from '../../tokens';
@@ -108,54 +109,15 @@ export function entriesOf(existing: format.JsonObject | null): RelativeEntries {
 // ---------------------------------------------------------------------------
 // The sheet and its helper
 
-interface Pending {
-  serial: number;
-  existing: format.JsonObject | null;
-}
-
-export interface RelativeForm {
-  /** To place anywhere in the page's tree; nothing while the form is closed. */
-  relativeSheet: ReactElement | null;
-  /** Opens the form (to add a relative unless `existing` is given) and waits for its body. */
-  showRelativeForm: (options?: { existing?: format.JsonObject | null }) => Promise<RelativeBody | null>;
-}
-
-export function useRelativeForm(): RelativeForm {
-  const [pending, setPending] = useState<Pending | null>(null);
-  const resolver = useRef<((body: RelativeBody | null) => void) | null>(null);
-  const serial = useRef(0);
-
-  const settle = useCallback((body: RelativeBody | null) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    setPending(null);
-    resolve?.(body);
-  }, []);
-
-  const showRelativeForm = useCallback((options: { existing?: format.JsonObject | null } = {}) => {
-    // A form opened over another one closes the first with nothing.
-    resolver.current?.(null);
-    serial.current += 1;
-    const next = { serial: serial.current, existing: options.existing ?? null };
-    return new Promise<RelativeBody | null>((resolve) => {
-      resolver.current = resolve;
-      setPending(next);
-    });
-  }, []);
-
-  // A page that closes with its form open gets nothing back.
-  useEffect(
-    () => () => {
-      resolver.current?.(null);
-      resolver.current = null;
-    },
-    [],
-  );
-
-  const relativeSheet = pending ? (
-    <RelativeSheet key={pending.serial} existing={pending.existing} onSave={(body) => settle(body)} onDismiss={() => settle(null)} />
-  ) : null;
-  return { relativeSheet, showRelativeForm };
+/**
+ * Opens the relative form in a bottom sheet over the page (to add a relative
+ * unless `existing` is given) and gives the body it hands back on "Enregistrer",
+ * or null when the sheet is dismissed. The form shows its own errors and sends
+ * nothing: the caller sends the body.
+ */
+export function showRelativeForm(options: { existing?: format.JsonObject | null } = {}): Promise<RelativeBody | null> {
+  const existing = options.existing ?? null;
+  return openSheet<RelativeBody>((close) => <RelativeSheet existing={existing} onSave={close} onDismiss={() => close(null)} />);
 }
 
 function RelativeSheet({ existing, onSave, onDismiss }: { existing: format.JsonObject | null; onSave: (body: RelativeBody) => void; onDismiss: () => void }) {

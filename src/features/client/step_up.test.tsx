@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderThemed } from '../../widgets/test_support';
-import { askStepUp, StepUpHost } from './step_up';
+import { SheetHost } from '../../widgets/sheet_host';
+import { askStepUp } from './step_up';
 
 /** Opens a prompt; the answer comes wrapped, or awaiting this would wait for the sheet to close. */
 async function openPrompt(): Promise<{ answer: Promise<string | null> }> {
@@ -22,7 +23,7 @@ async function confirmWith(typed: string) {
 
 describe('askStepUp', () => {
   beforeEach(async () => {
-    await renderThemed(<StepUpHost />);
+    await renderThemed(<SheetHost />);
   });
 
   it.each<[string, string, string | null]>([

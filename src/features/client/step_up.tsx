@@ -3,21 +3,15 @@
  * second-factor code when the server refuses a sensitive request with
  * "MFA_REQUIS". It only asks; the calling screen sends the request again.
  *
- * Any screen calls `askStepUp()`; the sheet is drawn by the one `StepUpHost`
- * mounted at the root of the app, inside the theme provider, through
- * react-native-paper's portal.
+ * Any screen calls `askStepUp()`; the sheet is drawn by the root's sheet host.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, PanResponder, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { debugLog } from '../../debug_log';
 import { colors } from '../../tokens';
 import { FilledButton, QuoText, TotpCodeField } from '../../widgets/ui';
-
-type Settle = (code: string | null) => void;
-
-let openSheet: ((settle: Settle) => void) | null = null;
+import { openSheet } from '../../widgets/sheet_host';
 
 /** What the prompt hands back for the confirmed entry: the code trimmed, or null when nothing is left. */
 export function stepUpCode(entry: string): string | null {
@@ -28,56 +22,10 @@ export function stepUpCode(entry: string): string | null {
 /**
  * Asks for a step-up code: the code typed and confirmed (trimmed), or null
  * when the sheet is closed without confirming or with an empty entry. Never
- * fails; without a host on screen it gives null at once.
+ * fails; without the root's sheet host it gives null at once.
  */
 export function askStepUp(): Promise<string | null> {
-  return new Promise((resolve) => {
-    if (!openSheet) {
-      debugLog('step-up: aucun hôte de feuille');
-      resolve(null);
-      return;
-    }
-    openSheet(resolve);
-  });
-}
-
-interface Request {
-  serial: number;
-  settle: Settle;
-}
-
-/** Draws the step-up sheet; mount it once, at the root of the app. */
-export function StepUpHost() {
-  const [request, setRequest] = useState<Request | null>(null);
-  const current = useRef<Request | null>(null);
-  const serial = useRef(0);
-
-  const close = useCallback((code: string | null) => {
-    const open = current.current;
-    current.current = null;
-    setRequest(null);
-    open?.settle(code);
-  }, []);
-
-  useEffect(() => {
-    const open = (settle: Settle) => {
-      // A second prompt replaces the first, which then counts as cancelled.
-      current.current?.settle(null);
-      serial.current += 1;
-      current.current = { serial: serial.current, settle };
-      setRequest(current.current);
-    };
-    openSheet = open;
-    return () => {
-      if (openSheet === open) openSheet = null;
-      current.current?.settle(null);
-      current.current = null;
-    };
-  }, []);
-
-  if (!request) return null;
-  // A new key for each prompt: each starts with an empty entry.
-  return <StepUpSheet key={request.serial} onClose={close} />;
+  return openSheet<string>((close) => <StepUpSheet onClose={close} />);
 }
 
 const DRAG_TO_CLOSE = 60;
