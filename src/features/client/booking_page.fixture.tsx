@@ -4,7 +4,7 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject, JsonValue } from '../../api/json';
-import type { RootStackParamList } from '../../navigation';
+import { popToRoot, type RootStackParamList } from '../../navigation';
 import { answer, RecordingRequester, type Answer } from '../../testing/recording_requester';
 import { renderPage, Session } from '../../testing/render_page';
 import { BookingPage } from './booking_page';
@@ -120,4 +120,19 @@ export function held(reply: ReturnType<typeof answer>) {
     release = resolve;
   });
   return { reply: () => gate.then(() => reply), release: () => release() };
+}
+
+/**
+ * Fixes only the clock, at Monday 10 March 2025, 08:00 in Paris: the pages'
+ * own timers and animations keep running for real.
+ */
+export function fixBookingClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date('2025-03-10T07:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
+    });
+    jest.mocked(popToRoot).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
 }

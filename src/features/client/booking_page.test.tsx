@@ -23,19 +23,12 @@ import {
   VISIO,
   VISIO_LATER,
   type CabinetOptions,
+  fixBookingClock,
 } from './booking_page.fixture';
 
 jest.mock('../../navigation', () => ({ ...jest.requireActual<object>('../../navigation'), popToRoot: jest.fn() }));
 
-// Only the clock is fixed: Monday 10 March 2025, 08:00 in Paris.
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: new Date('2025-03-10T07:00:00Z'),
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-  });
-  jest.mocked(popToRoot).mockClear();
-});
-afterEach(() => jest.useRealTimers());
+fixBookingClock();
 
 const title = () => screen.getByTestId('app-bar-title');
 

@@ -18,18 +18,12 @@ import {
   type,
   VISIO,
   VISIO_LATER,
+  fixBookingClock,
 } from './booking_page.fixture';
 
 jest.mock('../../navigation', () => ({ ...jest.requireActual<object>('../../navigation'), popToRoot: jest.fn() }));
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: new Date('2025-03-10T07:00:00Z'),
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-  });
-  jest.mocked(popToRoot).mockClear();
-});
-afterEach(() => jest.useRealTimers());
+fixBookingClock();
 
 const PREPAID = { priceMinor: 4500, prepaymentRequired: true, chargesEnabled: true };
 const FOLLOW_UP = { ...VISIO_LATER, typeId: 'suivi', label: 'Suivi', startsAt: '2025-03-12T17:00:00+01:00', endsAt: '2025-03-12T17:30:00+01:00' };
