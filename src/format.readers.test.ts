@@ -81,8 +81,21 @@ describe('apiError', () => {
     ['the fallback for an empty top-level message', { message: '' }, 'Dossiers indisponibles.'],
     ['the requester’s unreadable-answer body', { error: { code: 'PARSE', message: 'Une erreur est survenue. Réessayez.' } }, 'Une erreur est survenue. Réessayez.'],
     ['a numeric error message as text', { error: { message: 404 } }, '404'],
+    ['the fallback for an empty list of messages', { message: [] }, 'Dossiers indisponibles.'],
+    ['the fallback for a list of empty messages', { message: ['', null] }, 'Dossiers indisponibles.'],
+    ['the fallback for an empty list under "error"', { error: { message: [] } }, 'Dossiers indisponibles.'],
+    ['the top-level message beside an empty list under "error"', { error: { message: [] }, message: 'Refusé.' }, 'Refusé.'],
   ])('gives %s', (_name, body, text) => {
     expect(format.apiError(response(body), 'Dossiers indisponibles.')).toBe(text);
+  });
+
+  it.each([
+    ['a 2xx answer that could not be read', 200, true, 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.'],
+    ['a 2xx answer made from a map already held', 201, false, 'Dossiers indisponibles.'],
+    ['an unreadable refusal, by its PARSE body', 502, true, 'Une erreur est survenue. Réessayez.'],
+  ])('words %s', (_name, status, unreadable, text) => {
+    const body: JsonObject = status >= 400 ? { error: { code: 'PARSE', message: 'Une erreur est survenue. Réessayez.' } } : {};
+    expect(format.apiError(new QuorelResponse(status, body, encodeUtf8('{"oops'), unreadable), 'Dossiers indisponibles.')).toBe(text);
   });
 });
 

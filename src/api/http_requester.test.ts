@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { httpRequester, HEADER_TIMEOUT_MS, type FetchLike } from './http_requester';
+import { httpRequester, HEADER_TIMEOUT_MS, QuorelResponse, type FetchLike } from './http_requester';
 import { NetworkFailure, failureMessage } from './failure';
 import { setDebugSink } from '../debug_log';
 import { textForm } from './json';
@@ -63,6 +63,43 @@ describe('requester against a real server', () => {
     expect(Buffer.from(response.rawBody)).toEqual(Buffer.isBuffer(body) ? body : Buffer.from(body));
     if (logLine) expect(log).toEqual([expect.stringMatching(logLine)]);
     else expect(log).toEqual([]);
+  });
+
+  // What a 2xx answer is worth: success only when its body could be read.
+  const successes: [string, number, string | Buffer, object, boolean, RegExp | null][] = [
+    ['an empty body', 204, '', {}, true, null],
+    ['an object', 200, '{"status":"AUTHENTICATED"}', { status: 'AUTHENTICATED' }, true, null],
+    ['a list', 200, '[{"id":1}]', {}, true, null],
+    ['null', 200, 'null', {}, false, /^corps inattendu HTTP 200 \(null\)$/],
+    ['true', 201, 'true', {}, false, /^corps inattendu HTTP 201 \(bool\)$/],
+    ['false', 200, 'false', {}, false, /^corps inattendu HTTP 200 \(bool\)$/],
+    ['a text', 200, '"ok"', {}, false, /^corps inattendu HTTP 200 \(text\)$/],
+    ['a number', 202, '12.0', {}, false, /^corps inattendu HTTP 202 \(number\)$/],
+    ['truncated JSON', 200, '{"status":"AUTHENTICA', {}, false, /^corps illisible HTTP 200: JSON invalide$/],
+    ['invalid UTF-8', 200, Buffer.from('{"a":"\xff"}', 'latin1'), {}, false, /^corps illisible HTTP 200: UTF-8 invalide$/],
+  ];
+
+  it.each(successes)('takes a 2xx answer with %s as success only when readable', async (_name, status, body, expected, ok, logLine) => {
+    handler = reply(status, body);
+    const response = await httpRequester(origin, { fetch: nodeFetch })('POST', '/api/v1/x');
+    expect(response.status).toBe(status);
+    expect(response.body).toEqual(expected);
+    expect(response.unreadable).toBe(!ok);
+    expect(response.ok).toBe(ok);
+    expect(Buffer.from(response.rawBody)).toEqual(Buffer.isBuffer(body) ? body : Buffer.from(body));
+    expect(log).toEqual(logLine ? [expect.stringMatching(logLine)] : []);
+  });
+
+  it('marks an unreadable refusal too, which keeps its PARSE body', async () => {
+    handler = reply(503, '<html>Service indisponible</html>', 'text/html');
+    const response = await httpRequester(origin, { fetch: nodeFetch })('GET', '/api/v1/x');
+    expect(response).toMatchObject({ status: 503, unreadable: true, ok: false, body: { error: { code: 'PARSE' } } });
+  });
+
+  it('keeps an answer built from a map it already holds readable', () => {
+    const handed = new QuorelResponse(201, { status: 'AUTHENTICATED' });
+    expect(handed.unreadable).toBe(false);
+    expect(handed.ok).toBe(true);
   });
 
   it('keeps the written form of real numbers', async () => {

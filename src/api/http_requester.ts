@@ -23,10 +23,20 @@ export class QuorelResponse {
     readonly status: number,
     readonly body: JsonObject,
     readonly rawBody: Uint8Array = new Uint8Array(0),
+    /**
+     * The server sent a body that is neither a JSON object nor a list (or not
+     * JSON, or not UTF-8). The body map is then empty, or the "PARSE" refusal
+     * from 400 on; an answer built from a map it already holds is readable.
+     */
+    readonly unreadable = false,
   ) {}
 
+  /**
+   * Success: a status from 200 to 299 whose body could be read. A garbled
+   * answer says nothing of what the server did, so it is never taken as done.
+   */
   get ok(): boolean {
-    return this.status >= 200 && this.status <= 299;
+    return this.status >= 200 && this.status <= 299 && !this.unreadable;
   }
 }
 
@@ -49,9 +59,17 @@ export const HEADER_TIMEOUT_MS = 20_000;
 /** What an unreadable refusal reads as, so that screens word it like any other. */
 const parseErrorBody = (): JsonObject => ({ error: { code: 'PARSE', message: UNEXPECTED_FAILURE_TEXT } });
 
+export interface DecodedBody {
+  body: JsonObject;
+  /** The bytes were neither empty, a JSON object nor a JSON list. */
+  unreadable: boolean;
+}
+
+const unreadableBody = (status: number): DecodedBody => ({ body: status >= 400 ? parseErrorBody() : {}, unreadable: true });
+
 /** The body map of an answer; lists decode as an empty map (list readers go back to the bytes). */
-export function _decodeBody(status: number, bytes: Uint8Array): JsonObject {
-  if (bytes.length === 0) return {};
+export function _decodeBody(status: number, bytes: Uint8Array): DecodedBody {
+  if (bytes.length === 0) return { body: {}, unreadable: false };
   let value;
   try {
     value = parseJson(decodeUtf8Strict(bytes));
@@ -59,12 +77,18 @@ export function _decodeBody(status: number, bytes: Uint8Array): JsonObject {
     // The parser's own message quotes the body; the log keeps only what kind of fault it was.
     const what = error instanceof SyntaxError ? 'JSON invalide' : 'UTF-8 invalide';
     debugLog(`corps illisible HTTP ${status}: ${what}`);
-    return status >= 400 ? parseErrorBody() : {};
+    return unreadableBody(status);
   }
-  if (isJsonObject(value)) return value;
-  if (Array.isArray(value)) return {};
+  if (isJsonObject(value)) return { body: value, unreadable: false };
+  if (Array.isArray(value)) return { body: {}, unreadable: false };
   debugLog(`corps inattendu HTTP ${status} (${jsonKind(value)})`);
-  return status >= 400 ? parseErrorBody() : {};
+  return unreadableBody(status);
+}
+
+/** The answer of a status and the body's bytes as received. */
+export function responseOf(status: number, bytes: Uint8Array): QuorelResponse {
+  const { body, unreadable } = _decodeBody(status, bytes);
+  return new QuorelResponse(status, body, bytes, unreadable);
 }
 
 function callAddress(origin: string, path: string, query: Query | null | undefined): string {
@@ -102,6 +126,6 @@ export function httpRequester(origin: string, options: RequesterOptions = {}): R
     }
     // Once the headers are in, the body may take as long as it needs.
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return new QuorelResponse(response.status, _decodeBody(response.status, bytes), bytes);
+    return responseOf(response.status, bytes);
   };
 }

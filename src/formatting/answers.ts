@@ -78,15 +78,30 @@ export function asMapList(response: QuorelResponse): JsonObject[] {
 // ---------------------------------------------------------------------------
 // Refusals and e-mail check
 
+/** What a 2xx answer with an unreadable body is worded as: the server may or may not have acted. */
+export const UNREADABLE_ANSWER = 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.';
+
+/**
+ * A message the server gave: null, and a list without any non-empty text
+ * (which would read "[]"), give nothing, so the caller's own sentence shows.
+ */
+function messageOf(value: JsonValue | undefined): JsonValue | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (Array.isArray(value) && value.every((item) => item === null || textForm(item) === '')) return undefined;
+  return value;
+}
+
 /** The text to show for a refused call: the server's message in French where known, else the fallback. */
 export function apiError(response: QuorelResponse, fallback: string): string {
+  // Success was sent but not readable: no message to word, and no claim either way.
+  if (response.unreadable && response.status >= 200 && response.status <= 299) return UNREADABLE_ANSWER;
   const error = response.body.error;
   if (isJsonObject(error)) {
-    const message = error.message;
-    if (message !== undefined && message !== null) return frenchValidation(textForm(message));
+    const message = messageOf(error.message);
+    if (message !== undefined) return frenchValidation(textForm(message));
   }
-  const message = response.body.message;
-  if (message !== undefined && message !== null) {
+  const message = messageOf(response.body.message);
+  if (message !== undefined) {
     const text = textForm(message);
     if (text !== '') return frenchValidation(text);
   }

@@ -1,9 +1,9 @@
 /**
  * A requester for tests: answers from a table of routes and records every call.
  */
-import { QuorelResponse, type CallOptions, type HttpMethod, type Requester } from '../api/http_requester';
+import { QuorelResponse, responseOf, type CallOptions, type HttpMethod, type Requester } from '../api/http_requester';
 import { QuorelClient } from '../api/generated_client';
-import { encodeUtf8, stringifyJson, type JsonObject, type JsonValue } from '../api/json';
+import { encodeUtf8, isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '../api/json';
 
 export interface RecordedCall {
   method: HttpMethod;
@@ -15,11 +15,21 @@ export interface RecordedCall {
 
 export type Answer = QuorelResponse | Error | ((call: RecordedCall) => QuorelResponse | Promise<QuorelResponse>);
 
-/** An answer of a given status with a JSON body (a bare list keeps its bytes, as the requester does). */
+/**
+ * An answer of a given status with a JSON body, decoded as the requester
+ * decodes it: a bare list keeps its bytes, and null, a text, a number or a
+ * boolean is an unreadable answer.
+ */
 export function answer(status: number, body: JsonValue = {}): QuorelResponse {
   const raw = encodeUtf8(stringifyJson(body));
-  const decoded = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
-  return new QuorelResponse(status, decoded, raw);
+  // An object is kept as given, so that tests compare what they put in.
+  if (isJsonObject(body)) return new QuorelResponse(status, body, raw);
+  return responseOf(status, raw);
+}
+
+/** An answer whose body is these bytes or this text as sent (truncated JSON, say). */
+export function rawAnswer(status: number, body: string | Uint8Array): QuorelResponse {
+  return responseOf(status, typeof body === 'string' ? encodeUtf8(body) : body);
 }
 
 export class RecordingRequester {

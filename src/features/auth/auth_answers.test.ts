@@ -1,6 +1,7 @@
 import { QuorelResponse } from '../../api/http_requester';
 import { parseJson, type JsonObject } from '../../api/json';
-import { answer } from '../../testing/recording_requester';
+import { UNREADABLE_ANSWER } from '../../format';
+import { answer, rawAnswer } from '../../testing/recording_requester';
 import {
   backupCodesOf,
   enabledProviders,
@@ -24,6 +25,7 @@ describe('forgotOutcome', () => {
     ['a server failure with its message', answer(503, { error: { code: 'DOWN', message: 'Service en maintenance.' } }), { error: 'Service en maintenance.' }],
     ['a server failure without message', answer(500), { error: FORGOT_FAILED }],
     ['an unreadable refusal', answer(404, PARSE), { error: 'Une erreur est survenue. Réessayez.' }],
+    ['an accepted request whose answer cannot be read', rawAnswer(200, '{"message":'), { error: UNREADABLE_ANSWER }],
   ])('%s', (_name, reply, outcome) => {
     expect(forgotOutcome(reply)).toEqual(outcome);
   });

@@ -34,6 +34,7 @@ export const FORGOT_FAILED = 'La demande n’a pas pu être envoyée. Réessayez
 export type ForgotOutcome = { notice: string } | { error: string };
 
 function unreadable(answer: QuorelResponse): boolean {
+  if (answer.unreadable) return true;
   const error = answer.body.error;
   return isJsonObject(error) && error.code !== undefined && error.code !== null && textForm(error.code) === 'PARSE';
 }
@@ -42,8 +43,8 @@ function unreadable(answer: QuorelResponse): boolean {
  * What the forgotten-password answer shows. Whether the address has an
  * account must not show, so every answer gives the same neutral notice,
  * whatever its message says; only a server failure (a status of 500 or more,
- * or an unreadable answer) is worded as the refusal it is, since no e-mail
- * can have been sent.
+ * or an answer that could not be read, whatever its status) is worded as the
+ * failure it is, since no e-mail may have been sent.
  */
 export function forgotOutcome(answer: QuorelResponse): ForgotOutcome {
   if (answer.status >= 500 || unreadable(answer)) return { error: format.apiError(answer, FORGOT_FAILED) };
