@@ -91,10 +91,18 @@ function messageOf(value: JsonValue | undefined): JsonValue | undefined {
   return value;
 }
 
+/**
+ * Whether the server answered with a success status but a body that could not
+ * be read: it may have acted, or not.
+ */
+export function unreadableSuccess(response: QuorelResponse): boolean {
+  return response.unreadable && response.status >= 200 && response.status <= 299;
+}
+
 /** The text to show for a refused call: the server's message in French where known, else the fallback. */
 export function apiError(response: QuorelResponse, fallback: string): string {
-  // Success was sent but not readable: no message to word, and no claim either way.
-  if (response.unreadable && response.status >= 200 && response.status <= 299) return UNREADABLE_ANSWER;
+  // No message to word, and no claim either way.
+  if (unreadableSuccess(response)) return UNREADABLE_ANSWER;
   const error = response.body.error;
   if (isJsonObject(error)) {
     const message = messageOf(error.message);

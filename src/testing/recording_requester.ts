@@ -3,6 +3,7 @@
  */
 import { QuorelResponse, responseOf, type CallOptions, type HttpMethod, type Requester } from '../api/http_requester';
 import { QuorelClient } from '../api/generated_client';
+import { setDebugSink } from '../debug_log';
 import { encodeUtf8, isJsonObject, stringifyJson, type JsonObject, type JsonValue } from '../api/json';
 
 export interface RecordedCall {
@@ -24,12 +25,22 @@ export function answer(status: number, body: JsonValue = {}): QuorelResponse {
   const raw = encodeUtf8(stringifyJson(body));
   // An object is kept as given, so that tests compare what they put in.
   if (isJsonObject(body)) return new QuorelResponse(status, body, raw);
-  return responseOf(status, raw);
+  return quietlyDecoded(status, raw);
 }
 
 /** An answer whose body is these bytes or this text as sent (truncated JSON, say). */
 export function rawAnswer(status: number, body: string | Uint8Array): QuorelResponse {
-  return responseOf(status, typeof body === 'string' ? encodeUtf8(body) : body);
+  return quietlyDecoded(status, typeof body === 'string' ? encodeUtf8(body) : body);
+}
+
+// Built while a test sets up its server: the decoder's log lines would only be noise.
+function quietlyDecoded(status: number, raw: Uint8Array): QuorelResponse {
+  const restore = setDebugSink(() => undefined);
+  try {
+    return responseOf(status, raw);
+  } finally {
+    restore();
+  }
 }
 
 export class RecordingRequester {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
-import { answer } from '../../testing/recording_requester';
+import { answer, rawAnswer } from '../../testing/recording_requester';
 import { Session } from '../../session_store';
 import { authServer, openAuthPage, press, type } from './auth_test_support';
 
@@ -112,6 +112,25 @@ describe('TOTP challenge', () => {
     expect(await screen.findByText('Le serveur est injoignable. Vérifiez votre connexion.')).toBeTruthy();
     expect(screen.getByTestId('mfa-code').props.value).toBe('111111');
     expect(screen.getByTestId('mfa-submit')).toBeEnabled();
+  });
+
+  it('goes back to the password step, e-mail and password kept, after a verification answer that cannot be read', async () => {
+    const server = challengeServer();
+    await reachChallenge(server);
+    server.on('POST', '/api/v1/auth/mfa/verify', rawAnswer(200, '{"status":"AUTHENTICATED","acc'));
+    await type('mfa-code', '123456');
+    await press('mfa-submit');
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent('Votre session a expiré. Reconnectez-vous.');
+    expect(screen.queryByTestId('mfa-screen')).toBeNull();
+    expect(screen.getByText('Connexion professionnelle')).toBeTruthy();
+    expect(screen.getByTestId('auth-email').props.value).toBe('marc@exemple.fr');
+    expect(screen.getByTestId('auth-password').props.value).toBe('pw');
+    // The next login starts a fresh challenge with an empty code field.
+    server.on('POST', '/api/v1/auth/login', answer(200, { status: 'MFA_REQUIRED', mfaToken: 'mfa-2' }));
+    await press('auth-submit');
+    await screen.findByTestId('mfa-screen');
+    expect(screen.getByTestId('mfa-code').props.value).toBe('');
+    expect(server.callsTo('POST', '/api/v1/auth/login')[1].body).toEqual({ email: 'marc@exemple.fr', password: 'pw' });
   });
 
   it('goes back to the professional form with the code emptied', async () => {

@@ -25,6 +25,7 @@ describe('a code typed for one step', () => {
     ['is cleared when another challenge replaces this one', typed({ mfaToken: 'm1' }), (s) => afterSignIn(s, { kind: 'challenge', mfaToken: 'm2' }), ''],
     ['is cleared when the backup codes show', typed({ setupToken: 's', secret: 'S' }), (s) => changed(s, { backupCodes: ['A'], setupToken: null, secret: null }), ''],
     ['is cleared when the challenge is dropped', typed({ mfaToken: 'm' }), (s) => changed(s, { mfaToken: null }), ''],
+    ['is cleared when the challenge is lost', typed({ mfaToken: 'm' }), (s) => afterSignIn(s, { kind: 'challengeLost', text: 'Expiré.' }), ''],
     ['stays after a refused code', typed({ mfaToken: 'm' }), (s) => afterSignIn(s, { kind: 'error', text: 'Code incorrect.' }), '123456'],
     ['stays when the set-up secret arrives', typed({ setupToken: 's' }), (s) => changed(s, { secret: 'S', busy: false }), '123456'],
   ])('%s', (_name, start, move, code) => {

@@ -142,6 +142,9 @@ export function afterSignIn(s: AuthState, step: Exclude<SignInStep, { kind: 'ses
       return changed(s, { setupToken: step.setupToken, mfaToken: null, error: null, proMode: true });
     case 'error':
       return changed(s, { error: step.text });
+    case 'challengeLost':
+      // The e-mail and the password stay for the next login; the code went with the challenge.
+      return changed(s, { mfaToken: null, error: step.text });
   }
 }
 

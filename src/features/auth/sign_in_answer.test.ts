@@ -1,6 +1,7 @@
-import { answer } from '../../testing/recording_requester';
+import { answer, rawAnswer } from '../../testing/recording_requester';
+import type { QuorelResponse } from '../../api/http_requester';
 import type { JsonObject } from '../../api/json';
-import { _apply, type SignInStep } from './sign_in_answer';
+import { _apply, _applyVerification, type SignInStep } from './sign_in_answer';
 
 const session = (accessToken: string, refreshToken: string, accountType: string): SignInStep => ({
   kind: 'session',
@@ -27,5 +28,25 @@ describe('_apply', () => {
     ['a refusal that carries a session', 403, { status: 'AUTHENTICATED', accessToken: 'a1' }, { kind: 'error', text: 'Connexion impossible.' }],
   ])('%s', (_name, status, body, step) => {
     expect(_apply(answer(status, body))).toEqual(step);
+  });
+});
+
+describe('answers whose body cannot be read', () => {
+  const unreadable: SignInStep = { kind: 'error', text: 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.' };
+  const lost: SignInStep = { kind: 'challengeLost', text: 'Votre session a expiré. Reconnectez-vous.' };
+  it.each<[string, QuorelResponse, SignInStep, SignInStep]>([
+    ['truncated JSON', rawAnswer(200, '{"status":"AUTHENTICATED","accessTo'), unreadable, lost],
+    ['null', answer(200, null), unreadable, lost],
+    ['a text', answer(201, 'AUTHENTICATED'), unreadable, lost],
+    ['invalid UTF-8', rawAnswer(200, new Uint8Array([0x7b, 0xff, 0x7d])), unreadable, lost],
+    ['an unreadable refusal', rawAnswer(401, '<html>'), { kind: 'error', text: 'Une erreur est survenue. Réessayez.' }, { kind: 'error', text: 'Une erreur est survenue. Réessayez.' }],
+  ])('%s: a login is not signed in, a verification drops its challenge only on a 2xx', (_name, reply, login, verification) => {
+    expect(_apply(reply)).toEqual(login);
+    expect(_applyVerification(reply)).toEqual(verification);
+  });
+
+  it('reads a readable verification answer as any sign-in answer', () => {
+    expect(_applyVerification(answer(401, { error: { message: 'Code incorrect ou expiré.' } }))).toEqual({ kind: 'error', text: 'Code incorrect ou expiré.' });
+    expect(_applyVerification(answer(200, { status: 'AUTHENTICATED', accessToken: 'a1' }))).toEqual(session('a1', '', 'particulier'));
   });
 });

@@ -17,10 +17,13 @@ export type SignInStep =
   /** Show the first TOTP set-up under this token. */
   | { kind: 'setup'; setupToken: string }
   /** Show this text in the current card. */
-  | { kind: 'error'; text: string };
+  | { kind: 'error'; text: string }
+  /** The challenge is gone: back to the password step, with this text. */
+  | { kind: 'challengeLost'; text: string };
 
 export const SIGN_IN_REFUSED = 'Connexion impossible.';
 export const SIGN_IN_INCOMPLETE = 'Connexion incomplète.';
+export const SESSION_EXPIRED = 'Votre session a expiré. Reconnectez-vous.';
 
 /**
  * The page's reading of a sign-in answer. A token or continuation that is
@@ -43,4 +46,15 @@ export function _apply(answer: QuorelResponse): SignInStep {
   const setupToken = format.field(body, 'setupToken');
   if (status === 'MFA_SETUP_REQUIRED' && setupToken !== '') return { kind: 'setup', setupToken };
   return { kind: 'error', text: format.field(body, 'message') || SIGN_IN_INCOMPLETE };
+}
+
+/**
+ * The reading of the TOTP verification's answer. A success whose body could
+ * not be read may have spent the challenge token on the server, so that every
+ * later code would be refused: the page goes back to the password step rather
+ * than leave the user on a challenge that can no longer succeed.
+ */
+export function _applyVerification(answer: QuorelResponse): SignInStep {
+  if (format.unreadableSuccess(answer)) return { kind: 'challengeLost', text: SESSION_EXPIRED };
+  return _apply(answer);
 }

@@ -23,7 +23,7 @@ import {
 } from './auth_answers';
 import { afterSignIn, changed, INITIAL_AUTH, switched, withEntry, type AuthState, type AuthSwitch, type EntryName } from './auth_state';
 import { firstStepIssue, REGISTRATION_PAUSE_MS, registerBody } from './registration';
-import { _apply } from './sign_in_answer';
+import { _apply, _applyVerification, type SignInStep } from './sign_in_answer';
 
 export const SETUP_DONE = 'Double authentification activée. Conservez les codes de secours, puis reconnectez-vous.';
 export const REGISTERED = 'Vérifiez votre e-mail avant de vous connecter.';
@@ -84,8 +84,8 @@ export function useAuthPage(): { state: AuthState; actions: AuthActions } {
 
   return useMemo(() => {
     /** Applies a sign-in answer; waits for the app shell when it opens a session. */
-    const apply = async (answer: QuorelResponse) => {
-      const step = _apply(answer);
+    const apply = async (answer: QuorelResponse, read: (answer: QuorelResponse) => SignInStep = _apply) => {
+      const step = read(answer);
       if (step.kind === 'session') {
         await onSession(step.session);
         return;
@@ -96,7 +96,7 @@ export function useAuthPage(): { state: AuthState; actions: AuthActions } {
     const verifyCode = async (mfaToken: string) => {
       // The challenge token goes with this one call only, never with the shared client's others.
       const answer = await client.withToken(mfaToken).verifyMfa({ code: current.current.entries.code.trim() });
-      if (isShown()) await apply(answer);
+      if (isShown()) await apply(answer, _applyVerification);
     };
 
     const login = async () => {
