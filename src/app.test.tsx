@@ -124,6 +124,58 @@ describe('start-up', () => {
   });
 });
 
+describe('a session the device cannot store', () => {
+  const SIGNED_IN = { status: 'AUTHENTICATED', accessToken: 'neuf', refreshToken: 'r2', accountType: 'particulier' };
+
+  /** The sign-in page as the root page (a returning user whose stored session would not load), over a store that writes as told. */
+  async function signInWith(writeTo: (memory: MemoryStore) => KeyValueStore['write']) {
+    const memory = new MemoryStore({ access: 'ancien', intro: '1' });
+    const write = writeTo(memory);
+    let restoring = true;
+    const store: KeyValueStore = {
+      read: (key) => (key === 'access' && restoring ? new Promise(() => undefined) : memory.read(key)),
+      write,
+      delete: (key) => memory.delete(key),
+    };
+    const recorder = new RecordingRequester().on('POST', '/api/v1/auth/login', answer(200, SIGNED_IN)).on('POST', '/api/v1/auth/logout', answer(204));
+    const { client } = await start({ store, recorder });
+    await advance(5100);
+    restoring = false;
+    await fireEvent.changeText(screen.getByTestId('auth-email'), 'lea@exemple.fr');
+    await fireEvent.changeText(screen.getByTestId('auth-password'), 'secret');
+    await fireEvent.press(screen.getByTestId('auth-submit'));
+    return { memory, client, recorder };
+  }
+
+  it.each([
+    ['a write that fails', () => Promise.reject(new Error('QuotaExceededError'))],
+    ['a write that never ends', () => new Promise<void>(() => undefined)],
+  ])('after %s: the page says so, stays signed out, and the server session is ended', async (_name, write) => {
+    const { memory, client, recorder } = await signInWith(() => write);
+    await advance(7100);
+    expect(screen.getByTestId('auth-error')).toHaveTextContent('La session n’a pas pu être enregistrée sur cet appareil : vous n’êtes pas connecté. Réessayez.');
+    expect(screen.getByTestId('auth-page')).toBeTruthy();
+    expect(screen.queryByTestId('client-shell')).toBeNull();
+    expect(client.token).toBeNull();
+    expect(recorder.callsTo('POST', '/api/v1/auth/logout')).toEqual([expect.objectContaining({ body: {}, token: 'neuf' })]);
+    expect(memory.values.has('access')).toBe(false);
+    expect(screen.getByTestId('auth-email').props.value).toBe('lea@exemple.fr');
+    expect(log.join('\n')).not.toContain('neuf');
+  });
+
+  it('a write that fails after the access token leaves no half-stored session behind', async () => {
+    const written: string[] = [];
+    const { memory } = await signInWith((store) => async (key, value) => {
+      if (key !== 'access') throw new Error('écriture refusée');
+      await store.write(key, value);
+      written.push(`${key}=${value}`);
+    });
+    await advance(100);
+    expect(written).toEqual(['access=neuf']);
+    expect([...memory.values.keys()]).toEqual(['intro']);
+  });
+});
+
 describe('logout', () => {
   it('goes to the guest home, never the introduction, even when "intro" was never stored', async () => {
     const recorder = new RecordingRequester().on('POST', '/api/v1/auth/logout', new Error('hors ligne'));

@@ -11,7 +11,7 @@ import { debugLog, errorText } from './debug_log';
 import * as format from './format';
 import { navigationRef, popToRoot } from './navigation';
 import { RootNavigator } from './routes';
-import { Session, SessionStore, STORE_KEYS } from './session_store';
+import { Session, SessionNotStored, SessionStore, STORE_KEYS } from './session_store';
 import { parseOauthReturn } from './social';
 import type { ExternalLauncher, LinkStream } from './social_platform';
 import { withTimeLimit } from './time_limit';
@@ -49,6 +49,8 @@ const INITIAL: ShellState = {
 };
 
 const STORE_WAIT_MS = 2000;
+/** How long a new session may take to be written (three entries) before the sign-in counts as failed. */
+const PERSIST_WAIT_MS = 5000;
 
 /** The root page for a state of the shell; the first matching row wins. */
 export function rootChoice(state: ShellState): RootChoice {
@@ -91,8 +93,27 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
   const onSession = useCallback(
     async (session: Session) => {
       sessionChanges.current += 1;
+      const previousToken = client.token;
       client.token = session.accessToken;
-      await store.persist(session);
+      try {
+        await withTimeLimit(store.persist(session), PERSIST_WAIT_MS);
+      } catch (error) {
+        debugLog(`session non enregistrée: ${errorText(error)}`);
+        // A session the device cannot keep is not opened: the client goes back
+        // to its token, the server session is ended rather than left open
+        // behind the user's back, and no half-written entry is left to restore.
+        client.token = previousToken;
+        client
+          .withToken(session.accessToken)
+          .logout({})
+          .catch(() => undefined);
+        try {
+          await withTimeLimit(store.clearSession(), STORE_WAIT_MS);
+        } catch (clearError) {
+          debugLog(`session non enregistrée: ${errorText(clearError)}`);
+        }
+        throw new SessionNotStored();
+      }
       popToRoot();
       if (shown.current) setState((s) => ({ ...s, session }));
     },

@@ -24,6 +24,14 @@ export class Session {
   }
 }
 
+/** A sign-in whose session the device could not store: the user stays signed out. */
+export class SessionNotStored extends Error {
+  constructor() {
+    super('La session n’a pas pu être enregistrée sur cet appareil : vous n’êtes pas connecté. Réessayez.');
+    this.name = 'SessionNotStored';
+  }
+}
+
 export const STORE_KEYS = { access: 'access', refresh: 'refresh', account: 'account', intro: 'intro' } as const;
 
 /** Set while a social sign-in that this device started waits for its return link. */

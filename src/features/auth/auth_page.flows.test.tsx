@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
 import { answer } from '../../testing/recording_requester';
+import { SessionNotStored } from '../../session_store';
 import { authServer, openAuthPage, press, type } from './auth_test_support';
 
 const notice = () => screen.queryByTestId('auth-notice');
@@ -238,6 +239,22 @@ describe('first-sign-in form', () => {
     await press('oauth-role-submit');
     expect(await screen.findByTestId('oauth-role-error')).toHaveTextContent(message);
     expect(screen.getByTestId('oauth-role-submit')).toBeEnabled();
+  });
+
+  it('hands over a session that the device cannot keep: the page’s own card says so', async () => {
+    const server = authServer()
+      .on('POST', '/api/v1/auth/oauth/start', answer(200, { mode: 'local', state: 'st-1' }))
+      .on('POST', '/api/v1/auth/oauth/mock', answer(200, { status: 'ROLE_REQUIRED', continuation: 'cont-1' }))
+      .on('POST', '/api/v1/auth/oauth/complete', answer(201, { status: 'AUTHENTICATED', accessToken: 'a1' }));
+    const onSession = jest.fn(() => Promise.reject(new SessionNotStored()));
+    await openAuthPage(server, { services: { onSession } });
+    await press('social-google');
+    await press('oauth-demo-submit');
+    await screen.findByTestId('oauth-role-form');
+    await press('oauth-role-submit');
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent('La session n’a pas pu être enregistrée sur cet appareil : vous n’êtes pas connecté. Réessayez.');
+    expect(onSession).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('oauth-role-form')).toBeNull();
   });
 
   it('gives way to the page’s own card when cancelled', async () => {

@@ -10,6 +10,7 @@ import { failureMessage } from '../../api/failure';
 import { QuorelResponse } from '../../api/http_requester';
 import type { JsonObject } from '../../api/json';
 import { useAppServices } from '../../app_services';
+import { SessionNotStored } from '../../session_store';
 import * as format from '../../format';
 import { useIsShown } from '../page_hooks';
 import {
@@ -30,6 +31,11 @@ export const REGISTERED = 'Vérifiez votre e-mail avant de vous connecter.';
 export const BROWSER_OPENED = 'Terminez la connexion dans le navigateur, puis revenez dans Quorel.';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** How a sign-in action that raised is worded: a session the device could not keep says so. */
+function signInFailure(error: unknown): string {
+  return error instanceof SessionNotStored ? error.message : failureMessage(error);
+}
 
 export interface AuthActions {
   /** The main button, the profile cards' buttons and the challenge's "Valider". */
@@ -146,7 +152,7 @@ export function useAuthPage(): { state: AuthState; actions: AuthActions } {
         else if (s.mode === 'inscription') await register();
         else await login();
       } catch (error) {
-        changeIfShown({ error: failureMessage(error) });
+        changeIfShown({ error: signInFailure(error) });
       } finally {
         changeIfShown({ busy: false });
       }
@@ -231,13 +237,18 @@ export function useAuthPage(): { state: AuthState; actions: AuthActions } {
         change({ busy: false });
         await apply(answer);
       } catch (error) {
-        changeIfShown({ error: failureMessage(error), busy: false });
+        changeIfShown({ error: signInFailure(error), busy: false });
       }
     };
 
     const takeRoleAnswer = async (body: JsonObject) => {
       change({ continuation: null });
-      await apply(new QuorelResponse(201, body));
+      try {
+        await apply(new QuorelResponse(201, body));
+      } catch (error) {
+        // The form has closed: the page's own card says why no session opened.
+        changeIfShown({ error: signInFailure(error) });
+      }
     };
 
     const actions: AuthActions = {
