@@ -65,6 +65,17 @@ describe('start-up', () => {
     expect(memory.values.get('intro')).toBe('1');
   });
 
+  it('an introduction whose flag cannot be stored still ends, on the guest home', async () => {
+    const memory = new MemoryStore();
+    const store: KeyValueStore = { read: (key) => memory.read(key), write: () => Promise.reject(new Error('stockage bloqué')), delete: (key) => memory.delete(key) };
+    await start({ store });
+    await advance(1600);
+    await fireEvent.press(screen.getByTestId('onboarding-skip'));
+    await advance(0);
+    expect(screen.getByTestId('guest-directory')).toBeTruthy();
+    expect(log).toEqual(['intro non enregistrée: stockage bloqué']);
+  });
+
   it('a stored "avocat" session opens the professional space with its token on the first request', async () => {
     const recorder = new RecordingRequester().on('GET', '/api/v1/cabinet/profile', answer(200, { verificationStatus: 'verifie' }));
     const { client } = await start({ stored: { access: 'jeton', refresh: 'r', account: 'avocat', intro: '1' }, recorder });

@@ -138,7 +138,12 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
   }, []);
 
   const finishIntro = useCallback(async () => {
-    await store.write(STORE_KEYS.intro, '1');
+    try {
+      await withTimeLimit(store.write(STORE_KEYS.intro, '1'), STORE_WAIT_MS);
+    } catch (error) {
+      // Not stored, the introduction shows again at the next start; this run goes on.
+      debugLog(`intro non enregistrée: ${errorText(error)}`);
+    }
     if (shown.current) setState((s) => ({ ...s, introSeen: true }));
   }, [store]);
 

@@ -53,6 +53,14 @@ export class SessionStore {
     return this.store.delete(key);
   }
 
+  /**
+   * Whether a stored session outlives this run: false when the device gave no
+   * store and the session lives in memory until the app or page is closed.
+   */
+  async keepsSession(): Promise<boolean> {
+    return this.store.keepsValues ? this.store.keepsValues() : true;
+  }
+
   /** The stored session; none unless "access" holds a non-empty text. */
   async restore(): Promise<Session | null> {
     const access = await this.read(STORE_KEYS.access);

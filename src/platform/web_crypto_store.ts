@@ -44,7 +44,12 @@ async function inStore<T>(db: IDBDatabase, name: string, mode: IDBTransactionMod
   return result;
 }
 
-export function webCryptoStore(indexedDB: IDBFactory, crypto: Crypto): KeyValueStore {
+export interface WebCryptoStore extends KeyValueStore {
+  /** Opens the database and its key; fails when the browser gives neither IndexedDB nor Web Crypto. */
+  ready(): Promise<void>;
+}
+
+export function webCryptoStore(indexedDB: IDBFactory, crypto: Crypto): WebCryptoStore {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
@@ -66,6 +71,9 @@ export function webCryptoStore(indexedDB: IDBFactory, crypto: Crypto): KeyValueS
   };
 
   return {
+    async ready() {
+      await open();
+    },
     async read(name) {
       const { db, key } = await open();
       const sealed = await inStore(db, VALUES, 'readonly', (s) => s.get(name) as IDBRequest<Sealed | undefined>);

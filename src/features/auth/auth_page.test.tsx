@@ -1,7 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
 import { answer, rawAnswer } from '../../testing/recording_requester';
-import { Session } from '../../session_store';
+import { Session, SessionStore } from '../../session_store';
+import { MemoryStore } from '../../testing/memory_store';
+import type { KeyValueStore } from '../../platform/key_value_store';
 import { authServer, openAuthPage, press, type } from './auth_test_support';
 
 const SIGNED_IN = { status: 'AUTHENTICATED', accessToken: 'a1', refreshToken: 'r1', accountType: 'particulier' };
@@ -63,6 +65,19 @@ describe('login', () => {
     expect(screen.getByTestId('auth-email').props.value).toBe('lea@exemple.fr');
     expect(screen.getByTestId('auth-password').props.value).toBe('pw');
     expect(screen.queryByTestId('social-google')).toBeNull();
+  });
+});
+
+describe('a browser that keeps no session', () => {
+  it.each([
+    ['says so above the form', false, 1],
+    ['says nothing when the session is kept', true, 0],
+  ])('%s', async (_name, keeps, shown) => {
+    const memory = new MemoryStore();
+    const store: KeyValueStore = { read: (k) => memory.read(k), write: (k, v) => memory.write(k, v), delete: (k) => memory.delete(k), keepsValues: () => Promise.resolve(keeps) };
+    await openAuthPage(authServer(), { services: { sessionStore: new SessionStore(store) } });
+    expect(screen.queryAllByText('Ce navigateur ne permet pas de garder votre session : vous serez déconnecté en fermant la page.')).toHaveLength(shown);
+    expect(screen.getByTestId('auth-submit')).toBeEnabled();
   });
 });
 

@@ -15,6 +15,7 @@ import { QuoIcon, QuoThemeProvider } from '../../widgets/ui';
 import { AuthForm } from './auth_form';
 import { authAudience, authCard, type AuthCard, type AuthState } from './auth_state';
 import { OauthRoleForm } from './oauth_role_form';
+import { SessionKeptNotice } from './session_kept_notice';
 import { LawyerCard, ProfileCard } from './profile_cards';
 import { BackupCard, MfaBottomBar, MfaCard, SetupCard } from './totp_cards';
 import { useAuthPage, type AuthActions } from './use_auth_page';
@@ -54,6 +55,7 @@ function AuthScreen({ state, actions, card }: { state: AuthState; actions: AuthA
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
         >
+          <SessionKeptNotice />
           {cardOf(card, state, actions)}
         </ScrollView>
         {state.mfaToken !== null ? <MfaBottomBar state={state} actions={actions} /> : null}
