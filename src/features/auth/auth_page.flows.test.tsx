@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
-import { answer } from '../../testing/recording_requester';
+import { answer, rawAnswer } from '../../testing/recording_requester';
 import { SessionNotStored } from '../../session_store';
 import { authServer, openAuthPage, press, type } from './auth_test_support';
 
@@ -96,6 +96,20 @@ describe('registration', () => {
     expect(await screen.findByText('Un compte existe déjà avec cette adresse e-mail.')).toBeTruthy();
     expect(screen.getByTestId('profile-card')).toBeTruthy();
     expect(server.callsTo('POST', '/api/v1/auth/register')[0].body?.challengeToken).toBeNull();
+  });
+  it('claims no account from a registration answer that cannot be read', async () => {
+    const server = authServer()
+      .on('GET', '/api/v1/auth/challenge', answer(200, { token: 'ch-1' }))
+      .on('POST', '/api/v1/auth/register', rawAnswer(201, '{"message":"Vérifiez votre e-m'));
+    await openAuthPage(server);
+    await fillFirstStep();
+    await press('cgu-check');
+    await press('auth-submit');
+    await press('profile-submit');
+    await act(() => jest.advanceTimersByTimeAsync(1100));
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent('La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.');
+    expect(notice()).toBeNull();
+    expect(screen.getByTestId('profile-card')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../api/json';
 import { useAppServices } from '../../app_services';
 import { setDebugSink } from '../../debug_log';
 import { MemoryClipboard } from '../../platform/clipboard_memory';
-import { answer, RecordingRequester, type Answer, heldAnswer } from '../../testing/recording_requester';
+import { answer, rawAnswer, RecordingRequester, type Answer, heldAnswer } from '../../testing/recording_requester';
 import { renderPage } from '../../testing/render_page';
 import { MfaPreferences } from './mfa_preferences';
 
@@ -16,6 +16,7 @@ const DISABLE = '/api/v1/auth/mfa/disable';
 const SECRET = 'JBSWY3DPEHPK3PXP';
 const OTPAUTH = `otpauth://totp/Quorel:lea?secret=${SECRET}&issuer=Quorel`;
 const UNREACHABLE = 'Le serveur est injoignable. Vérifiez votre connexion.';
+const UNREADABLE_ANSWER = 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.';
 
 function server(me: JsonObject = { accountType: 'particulier', mfaEnabled: false }) {
   return new RecordingRequester()
@@ -166,6 +167,9 @@ describe('two-factor preferences', () => {
     ['deactivation', DISABLE, new NetworkFailure(), UNREACHABLE],
     ['confirmation', CONFIRM, new NetworkFailure(), UNREACHABLE],
     ['activation', SETUP, new Error('boom'), 'Une erreur est survenue. Réessayez.'],
+    ['activation', SETUP, rawAnswer(200, `{"secret":"${SECRET}","otpauthUrl":"otpa`), UNREADABLE_ANSWER],
+    ['confirmation', CONFIRM, answer(200, null), UNREADABLE_ANSWER],
+    ['deactivation', DISABLE, rawAnswer(200, new Uint8Array([0x7b, 0xc3, 0x28, 0x7d])), UNREADABLE_ANSWER],
   ])('a failed %s stays where it was, with its words and what was typed', async (action, path, reply, text) => {
     const requester = server({ accountType: 'particulier', mfaEnabled: action === 'deactivation' }).on('POST', path, reply);
     await open(requester);

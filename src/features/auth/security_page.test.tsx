@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
 import type { JsonValue } from '../../api/json';
 import { setDebugSink } from '../../debug_log';
-import { answer, RecordingRequester, type Answer, heldAnswer } from '../../testing/recording_requester';
+import { answer, rawAnswer, RecordingRequester, type Answer, heldAnswer } from '../../testing/recording_requester';
 import { renderPage } from '../../testing/render_page';
 import { SecurityPage } from './security_page';
 
@@ -98,6 +98,7 @@ describe('security page', () => {
     ['a refusal without words', answer(422, {}), 'Mot de passe refusé.'],
     ['an unreachable server', new NetworkFailure(), UNREACHABLE],
     ['an unexpected error', new Error('socket'), 'Une erreur est survenue. Réessayez.'],
+    ['a success whose answer cannot be read', rawAnswer(200, '{"message":"Mot de passe mis'), 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.'],
   ])('replaces an earlier success with %s, keeping what was typed', async (_name, reply, text) => {
     const requester = server().on('POST', PASSWORD, answer(200, { message: 'C’est fait.' }));
     await open(requester);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
 import { AppointmentNav } from '../../appointment_nav';
 import { popToRoot } from '../../navigation';
-import { answer, type Answer } from '../../testing/recording_requester';
+import { answer, rawAnswer, type Answer } from '../../testing/recording_requester';
 import { webOrigin } from '../../theme';
 import {
   BOOK_GUEST,
@@ -126,6 +126,7 @@ describe('guest booking', () => {
     ['a refusal', answer(409, { error: { message: 'Ce créneau n’est plus disponible.' } }), 'Ce créneau n’est plus disponible.'],
     ['a refusal without a message', answer(500, {}), "La demande n'a pas abouti."],
     ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.'],
+    ['a success whose answer cannot be read', rawAnswer(201, '{"id":"g-1","status":"en_attente_confirm'), 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.'],
   ])('keeps the entries after %s', async (_case, reply, message) => {
     await openBooking(cabinet().on('POST', BOOK_GUEST, reply), { guest: true });
     await toRecap();
@@ -134,6 +135,7 @@ describe('guest booking', () => {
     await waitFor(() => expect(errorText()).toHaveTextContent(message));
     expect(screen.getByTestId('invite-email').props.value).toBe('alice@exemple.fr');
     expect(button()).toHaveTextContent('Confirmer le rendez-vous');
+    expect(screen.queryByText('Confirmez votre e-mail')).toBeNull();
   });
 });
 
@@ -262,6 +264,7 @@ describe('guest prepayment', () => {
     ['a refusal', answer(409, { error: { message: 'Ce créneau n’est plus disponible.' } }), 'Ce créneau n’est plus disponible.'],
     ['a refusal without a message', answer(402, {}), "Le paiement n'a pas abouti."],
     ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.'],
+    ['a success whose answer cannot be read', answer(200, 'encaisse'), 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.'],
   ])('stays on the payment after %s', async (_case, reply, message) => {
     await toPayment(prepaidCabinet(reply));
     await fireEvent.press(screen.getByTestId('payer-invite'));
