@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
@@ -17,11 +18,14 @@ import { registerPublic } from './areas/public';
 export interface AppOptions {
   /** Folder of the exported web build to serve, if any. */
   webRoot?: string;
+  /** The tests' fault switch, put in front of every API route. */
+  faults?: Faults;
 }
 
 export function createApp(state: State, options: AppOptions = {}) {
   const app = new Hono<DoubleEnv>();
 
+  if (options.faults) app.use('/api/*', options.faults.middleware());
   registerAuth(app, state);
   registerPublic(app, state);
   registerAccount(app, state);
