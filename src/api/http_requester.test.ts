@@ -90,6 +90,22 @@ describe('requester against a real server', () => {
     expect(log).toEqual(logLine ? [expect.stringMatching(logLine)] : []);
   });
 
+  it.each([
+    ['a calendar file', 'text/calendar; charset=utf-8', 'BEGIN:VCALENDAR\r\nEND:VCALENDAR', true],
+    ['a PDF', 'application/pdf', '%PDF-1.7', true],
+    ['a gateway’s HTML page', 'text/html', '<html>Portail Wi-Fi</html>', false],
+    ['a JSON type with a broken body', 'application/problem+json', '{"title":', false],
+    ['no content type at all', '', '{"a":', false],
+  ])('takes a success with %s as readable only when it declares a file', async (_name, type, body, ok) => {
+    handler = (_req, res) => {
+      res.writeHead(200, type === '' ? {} : { 'content-type': type });
+      res.end(body);
+    };
+    const response = await httpRequester(origin, { fetch: nodeFetch })('GET', '/api/v1/x');
+    expect(response).toMatchObject({ ok, unreadable: !ok, body: {} });
+    expect(Buffer.from(response.rawBody).toString('utf8')).toBe(body);
+  });
+
   it('marks an unreadable refusal too, which keeps its PARSE body', async () => {
     handler = reply(503, '<html>Service indisponible</html>', 'text/html');
     const response = await httpRequester(origin, { fetch: nodeFetch })('GET', '/api/v1/x');

@@ -25,8 +25,9 @@ export class QuorelResponse {
     readonly rawBody: Uint8Array = new Uint8Array(0),
     /**
      * The server sent a body that is neither a JSON object nor a list (or not
-     * JSON, or not UTF-8). The body map is then empty, or the "PARSE" refusal
-     * from 400 on; an answer built from a map it already holds is readable.
+     * JSON, or not UTF-8), and not a file either. The body map is then empty,
+     * or the "PARSE" refusal from 400 on; an answer built from a map it
+     * already holds is readable.
      */
     readonly unreadable = false,
   ) {}
@@ -46,7 +47,7 @@ export type Requester = (method: HttpMethod, path: string, options?: CallOptions
 export type FetchLike = (
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
-) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+) => Promise<{ status: number; headers?: { get(name: string): string | null }; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 export interface RequesterOptions {
   fetch?: FetchLike;
@@ -65,10 +66,24 @@ export interface DecodedBody {
   unreadable: boolean;
 }
 
-const unreadableBody = (status: number): DecodedBody => ({ body: status >= 400 ? parseErrorBody() : {}, unreadable: true });
+/**
+ * Whether an answer declares itself a file (a calendar, a PDF, an export)
+ * whose bytes its caller reads, rather than JSON or a page. An HTML page in
+ * a success is a gateway's or a captive portal's, not the server's answer.
+ */
+function declaresFile(contentType: string): boolean {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type !== '' && type !== 'application/json' && !type.endsWith('+json') && type !== 'text/html';
+}
 
-/** The body map of an answer; lists decode as an empty map (list readers go back to the bytes). */
-export function _decodeBody(status: number, bytes: Uint8Array): DecodedBody {
+/**
+ * The body map of an answer; lists decode as an empty map (list readers go
+ * back to the bytes). A success whose body is not an object or a list is
+ * unreadable unless it declares itself a file.
+ */
+export function _decodeBody(status: number, bytes: Uint8Array, contentType = ''): DecodedBody {
+  const unreadableBody = (): DecodedBody =>
+    status >= 400 ? { body: parseErrorBody(), unreadable: true } : { body: {}, unreadable: !declaresFile(contentType) };
   if (bytes.length === 0) return { body: {}, unreadable: false };
   let value;
   try {
@@ -77,17 +92,17 @@ export function _decodeBody(status: number, bytes: Uint8Array): DecodedBody {
     // The parser's own message quotes the body; the log keeps only what kind of fault it was.
     const what = error instanceof SyntaxError ? 'JSON invalide' : 'UTF-8 invalide';
     debugLog(`corps illisible HTTP ${status}: ${what}`);
-    return unreadableBody(status);
+    return unreadableBody();
   }
   if (isJsonObject(value)) return { body: value, unreadable: false };
   if (Array.isArray(value)) return { body: {}, unreadable: false };
   debugLog(`corps inattendu HTTP ${status} (${jsonKind(value)})`);
-  return unreadableBody(status);
+  return unreadableBody();
 }
 
-/** The answer of a status and the body's bytes as received. */
-export function responseOf(status: number, bytes: Uint8Array): QuorelResponse {
-  const { body, unreadable } = _decodeBody(status, bytes);
+/** The answer of a status and the body's bytes as received, with the answer's content type. */
+export function responseOf(status: number, bytes: Uint8Array, contentType = ''): QuorelResponse {
+  const { body, unreadable } = _decodeBody(status, bytes, contentType);
   return new QuorelResponse(status, body, bytes, unreadable);
 }
 
@@ -126,6 +141,6 @@ export function httpRequester(origin: string, options: RequesterOptions = {}): R
     }
     // Once the headers are in, the body may take as long as it needs.
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return responseOf(response.status, bytes);
+    return responseOf(response.status, bytes, response.headers?.get('content-type') ?? '');
   };
 }

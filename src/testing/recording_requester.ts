@@ -28,16 +28,16 @@ export function answer(status: number, body: JsonValue = {}): QuorelResponse {
   return quietlyDecoded(status, raw);
 }
 
-/** An answer whose body is these bytes or this text as sent (truncated JSON, say). */
-export function rawAnswer(status: number, body: string | Uint8Array): QuorelResponse {
-  return quietlyDecoded(status, typeof body === 'string' ? encodeUtf8(body) : body);
+/** An answer whose body is these bytes or this text as sent (truncated JSON, say), of this content type. */
+export function rawAnswer(status: number, body: string | Uint8Array, contentType = 'application/json'): QuorelResponse {
+  return quietlyDecoded(status, typeof body === 'string' ? encodeUtf8(body) : body, contentType);
 }
 
 // Built while a test sets up its server: the decoder's log lines would only be noise.
-function quietlyDecoded(status: number, raw: Uint8Array): QuorelResponse {
+function quietlyDecoded(status: number, raw: Uint8Array, contentType = 'application/json'): QuorelResponse {
   const restore = setDebugSink(() => undefined);
   try {
-    return responseOf(status, raw);
+    return responseOf(status, raw, contentType);
   } finally {
     restore();
   }

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { NetworkFailure } from '../../api/failure';
 import { AppointmentNav } from '../../appointment_nav';
 import { popToRoot } from '../../navigation';
-import { answer, type Answer } from '../../testing/recording_requester';
+import { answer, rawAnswer, type Answer } from '../../testing/recording_requester';
 import {
   BOOK,
   CABINET,
@@ -315,6 +315,8 @@ describe('signed-in booking', () => {
 
   it.each<[string, Answer | null, string, number]>([
     ['a calendar file', answer(200, {}), 'Fichier agenda prêt.', 1],
+    ['a calendar file as the server sends it', rawAnswer(200, 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', 'text/calendar; charset=utf-8'), 'Fichier agenda prêt.', 1],
+    ['a gateway’s page in place of the file', rawAnswer(200, '<html>Portail</html>', 'text/html'), 'Agenda indisponible.', 1],
     ['a refused calendar', answer(404, {}), 'Agenda indisponible.', 1],
     ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.', 1],
     ['an appointment without an id', null, 'Agenda indisponible.', 0],
