@@ -193,6 +193,22 @@ describe('TOTP set-up at sign-in', () => {
     expect(screen.queryByTestId('auth-notice')).toBeNull();
   });
 
+  it('goes back to the login after a confirmation answer that cannot be read, the e-mail and password kept', async () => {
+    const server = setupServer().on('POST', '/api/v1/auth/mfa/confirm', answer(200, null));
+    await reachSetup(server);
+    await press('mfa-setup-begin');
+    await screen.findByTestId('mfa-setup-secret');
+    await type('mfa-code', '123456');
+    await press('mfa-setup-confirm');
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent(
+      'La réponse du serveur est illisible : la double authentification est peut-être activée. Reconnectez-vous.',
+    );
+    expect(screen.queryByTestId('mfa-setup')).toBeNull();
+    expect(screen.queryByTestId('backup-codes')).toBeNull();
+    expect(screen.getByTestId('auth-email').props.value).toBe('ines@exemple.fr');
+    expect(screen.getByTestId('auth-password').props.value).toBe('pw');
+  });
+
   it('does not carry the set-up code into the challenge that follows', async () => {
     const server = setupServer();
     await reachSetup(server);

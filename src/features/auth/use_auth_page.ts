@@ -27,6 +27,7 @@ import { firstStepIssue, REGISTRATION_PAUSE_MS, registerBody } from './registrat
 import { _apply, _applyVerification, type SignInStep } from './sign_in_answer';
 
 export const SETUP_DONE = 'Double authentification activée. Conservez les codes de secours, puis reconnectez-vous.';
+export const SETUP_UNCERTAIN = 'La réponse du serveur est illisible : la double authentification est peut-être activée. Reconnectez-vous.';
 export const REGISTERED = 'Vérifiez votre e-mail avant de vous connecter.';
 export const BROWSER_OPENED = 'Terminez la connexion dans le navigateur, puis revenez dans Quorel.';
 
@@ -158,15 +159,21 @@ export function useAuthPage(): { state: AuthState; actions: AuthActions } {
       }
     };
 
-    /** One call of the TOTP set-up, under the set-up token only. */
-    const setupCall = async (call: (setupToken: string) => Promise<QuorelResponse>, accept: (answer: QuorelResponse) => Partial<AuthState>, fallback: string) => {
+    /** One call of the TOTP set-up, under the set-up token only; `lost` is where a garbled success leaves the page. */
+    const setupCall = async (
+      call: (setupToken: string) => Promise<QuorelResponse>,
+      accept: (answer: QuorelResponse) => Partial<AuthState>,
+      fallback: string,
+      lost?: Partial<AuthState>,
+    ) => {
       const setupToken = current.current.setupToken;
       if (setupToken === null || current.current.busy) return;
       change({ busy: true, error: null });
       try {
         const answer = await call(setupToken);
         if (!isShown()) return;
-        change(answer.ok ? accept(answer) : { error: format.apiError(answer, fallback) });
+        if (lost && format.unreadableSuccess(answer)) change(lost);
+        else change(answer.ok ? accept(answer) : { error: format.apiError(answer, fallback) });
       } catch (error) {
         changeIfShown({ error: failureMessage(error) });
       } finally {
@@ -182,6 +189,9 @@ export function useAuthPage(): { state: AuthState; actions: AuthActions } {
         (token) => client.withToken(token).confirmMfa({ code: current.current.entries.code.trim() }),
         (answer) => ({ backupCodes: backupCodesOf(answer.body), setupToken: null, secret: null, notice: SETUP_DONE }),
         'Code invalide.',
+        // The server may have turned two-factor on and spent the set-up token: the card could
+        // never be confirmed again, so the page goes back to the login, whose answer tells.
+        { setupToken: null, secret: null, error: SETUP_UNCERTAIN },
       );
 
     const forgot = async () => {
