@@ -174,6 +174,24 @@ describe('a session the device cannot store', () => {
     expect(log.join('\n')).not.toContain('neuf');
   });
 
+  it('a write that ends after the time limit is undone, so that the next start restores nothing', async () => {
+    let finishWrites: () => void = () => undefined;
+    const late = new Promise<void>((resolve) => {
+      finishWrites = resolve;
+    });
+    const { memory } = await signInWith((store) => async (key, value) => {
+      await late;
+      await store.write(key, value);
+    });
+    await advance(7100);
+    expect(screen.getByTestId('auth-error')).toBeTruthy();
+    await act(() => {
+      finishWrites();
+    });
+    await advance(10);
+    expect([...memory.values.keys()]).toEqual(['intro']);
+  });
+
   it('a write that fails after the access token leaves no half-stored session behind', async () => {
     const written: string[] = [];
     const { memory } = await signInWith((store) => async (key, value) => {

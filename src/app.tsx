@@ -93,10 +93,12 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
   const onSession = useCallback(
     async (session: Session) => {
       sessionChanges.current += 1;
+      const change = sessionChanges.current;
       const previousToken = client.token;
       client.token = session.accessToken;
+      const persisting = store.persist(session);
       try {
-        await withTimeLimit(store.persist(session), PERSIST_WAIT_MS);
+        await withTimeLimit(persisting, PERSIST_WAIT_MS);
       } catch (error) {
         debugLog(`session non enregistrée: ${errorText(error)}`);
         // A session the device cannot keep is not opened: the client goes back
@@ -112,6 +114,10 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
         } catch (clearError) {
           debugLog(`session non enregistrée: ${errorText(clearError)}`);
         }
+        // A write that ends after all must not leave the abandoned session to be
+        // restored at the next start, unless another session was opened since.
+        const dropLate = () => (sessionChanges.current === change ? store.clearSession() : undefined);
+        persisting.then(dropLate, dropLate).catch(() => undefined);
         throw new SessionNotStored();
       }
       popToRoot();
