@@ -335,3 +335,35 @@ export function addDossier(state: State, appointmentId: string, fields: NewDossi
 export function specialtyOf(lawyer: SeedLawyer): string {
   return DOMAINS.find((domain) => domain.code === lawyer.domains[0])?.label ?? '';
 }
+
+// ---------------------------------------------------------------- changes that keep the records coherent
+
+/** Moves an appointment to an open slot of its lawyer: the old time is offered again, the new one is taken. */
+export function moveAppointment(state: State, a: Appointment, slot: SeedSlot): void {
+  releaseSlotOf(state, a);
+  a.startsAt = slot.startsAt;
+  a.endsAt = slot.endsAt;
+  a.typeId = slot.typeId;
+  a.label = slot.label;
+  a.earlierOfferAt = null;
+  takeSlotsOf(state, a);
+}
+
+/** Ends an appointment before it takes place ("annule" by either side, "refuse" by the cabinet): its time is offered again. */
+export function withdrawAppointment(state: State, a: Appointment, status: 'annule' | 'refuse', reason: string): void {
+  a.status = status;
+  a.cancelReason = reason;
+  releaseSlotOf(state, a);
+}
+
+/** The viewer has read the conversation: every message of the other side gets its read mark. */
+export function markDossierRead(dossier: Dossier, viewerIds: ReadonlySet<string>, at: string): number {
+  let marked = 0;
+  for (const m of dossier.messages) {
+    if (!viewerIds.has(m.authorId) && m.readAt === null) {
+      m.readAt = at;
+      marked += 1;
+    }
+  }
+  return marked;
+}
