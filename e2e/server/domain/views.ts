@@ -357,8 +357,9 @@ export function notificationView(n: AppNotification) {
   return withWire(present({ id: n.id, title: n.title, body: n.body, createdAt: n.createdAt, readAt: n.readAt, appointmentId: n.appointmentId }), n.wire);
 }
 
+/** A deadline; "relativeId" is null for the client's own. */
 export function deadlineView(d: Deadline) {
-  return withWire(present({ id: d.id, docType: d.docType, label: d.label, expiresOn: d.expiresOn, remindMonths: d.remindMonths, relativeId: d.relativeId }), d.wire);
+  return withWire({ id: d.id, docType: d.docType, label: d.label, expiresOn: d.expiresOn, remindMonths: d.remindMonths, relativeId: d.relativeId }, d.wire);
 }
 
 /** The profiles of the administrative steps page: the client, then each relative. */
