@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { httpRequester, type QuorelResponse } from '../src/api/http_requester';
 import { QuorelClient } from '../src/api/generated_client';
 import * as format from '../src/format';
-import { bookingData } from './server/areas/booking';
+import { bookings } from './server/domain/domain';
 import { startDouble, type RunningDouble } from './server/index';
 import { openApp, type AppWorld } from './support/harness';
 import { seedSignedIn, seedStore } from './support/stored_session';
@@ -109,7 +109,7 @@ describe('booking in the browser', () => {
       await confirmation.getByText(/^Un e-mail a été envoyé\./).waitFor(T);
       await confirmation.getByText('Non demandé', { exact: true }).waitFor(T);
       await world.screenshot('booking-guest-email');
-      const booked = [...bookingData(world.double.state).appointments.values()];
+      const booked = bookings(world.double.state);
       assert.equal(booked.length, 1);
       assert.equal(booked[0].status, 'en_attente_confirmation');
       assert.equal(booked[0].note, 'Cession de parts sociales');
@@ -157,7 +157,7 @@ describe('booking in the browser', () => {
       await confirmation.getByText(/^Le prépaiement est encaissé\./).waitFor(T);
       await confirmation.getByText('90 € encaissé par le professionnel', { exact: true }).waitFor(T);
       await world.screenshot('booking-guest-paid');
-      const booked = [...bookingData(world.double.state).appointments.values()];
+      const booked = bookings(world.double.state);
       assert.equal(booked.length, 1);
       assert.deepEqual(booked[0].payment, { status: 'encaisse', amountMinor: 9000 });
 
@@ -190,7 +190,7 @@ describe('booking in the browser', () => {
       await confirmation.getByText('Ajouter à mon calendrier', { exact: true }).click();
       await page.getByText('Fichier agenda prêt.', { exact: true }).waitFor(T);
       await world.screenshot('booking-client-confirmed');
-      const booked = [...bookingData(world.double.state).appointments.values()];
+      const booked = bookings(world.double.state);
       assert.equal(booked.length, 1);
       assert.equal(booked[0].accountId, 'u-lea');
       assert.equal(booked[0].earlierSlot, true);
@@ -247,10 +247,9 @@ describe('booking in the browser', () => {
       await page.getByText('Payer 70,00 €', { exact: true }).click(T);
       await page.getByTestId('confirmation-rdv').getByText('70 € encaissé par le professionnel', { exact: true }).waitFor(T);
 
-      const data = bookingData(world.double.state);
-      const lucie = (data.relatives.get('u-lea') ?? []).find((relative) => relative.firstName === 'Lucie');
+      const lucie = (world.double.state.domain.relatives.get('u-lea') ?? []).find((relative) => relative.firstName === 'Lucie');
       assert.deepEqual(lucie && { ...lucie, id: '' }, { id: '', firstName: 'Lucie', lastName: 'Martin', relationship: 'conjoint', phone: '0698765432' });
-      assert.equal([...data.appointments.values()][0].relativeId, lucie?.id);
+      assert.equal(bookings(world.double.state)[0].relativeId, lucie?.id);
       assert.deepEqual(world.consoleErrors, []);
     } finally {
       await world.close();

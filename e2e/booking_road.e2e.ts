@@ -4,7 +4,7 @@
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { bookingData } from './server/areas/booking';
+import { bookings } from './server/domain/domain';
 import { T, logIn, openSignIn, openSignedOut, seedAccount } from './support/signin_steps';
 
 test('a private person logs in, books for a new relative and is shown her appointments', async () => {
@@ -40,8 +40,8 @@ test('a private person logs in, books for a new relative and is shown her appoin
 
     const confirmation = page.getByTestId('confirmation-rdv');
     await confirmation.waitFor(T);
-    const [appointment] = [...bookingData(world.double.state).appointments.values()];
-    const hugo = (bookingData(world.double.state).relatives.get('u-lea') ?? []).find((r) => r.firstName === 'Hugo');
+    const [appointment] = bookings(world.double.state);
+    const hugo = (world.double.state.domain.relatives.get('u-lea') ?? []).find((r) => r.firstName === 'Hugo');
     assert.ok(hugo);
     assert.equal(appointment.relativeId, hugo.id);
 

@@ -114,6 +114,8 @@ describe('directory', () => {
     const world = await openApp({ before: (double, page) => seedSignedIn(page, double, 'u-lea').then(() => undefined) });
     try {
       const { page, double } = world;
+      const before = [...(double.state.favorites.get('u-lea') ?? [])];
+      assert.ok(!before.includes('claire-dubois'));
       await page.getByTestId('client-home-search').click(T);
       const tab = page.getByTestId('search-page');
       await tab.getByTestId('search-count').waitFor(T);
@@ -127,7 +129,7 @@ describe('directory', () => {
       await page.getByTestId('favorite-toggle').waitFor({ state: 'detached', ...T });
       await page.getByTestId('fiche-menu').click();
       await page.getByTestId('favorite-toggle-title').getByText('Retirer des favoris', { exact: true }).waitFor(T);
-      assert.deepEqual([...(double.state.favorites.get('u-lea') ?? [])], ['claire-dubois']);
+      assert.deepEqual([...(double.state.favorites.get('u-lea') ?? [])], [...before, 'claire-dubois']);
       await world.screenshot('directory-favourite');
       await page.keyboard.press('Escape');
 

@@ -14,6 +14,7 @@ import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
+import { registerSpaces } from './areas/spaces';
 
 export interface AppOptions {
   /** Folder of the exported web build to serve, if any. */
@@ -31,6 +32,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAccount(app, state);
   registerFavorites(app, state);
   registerBooking(app, state);
+  registerSpaces(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

@@ -1,5 +1,7 @@
 /**
- * Runs the double by itself: `tsx e2e/server/main.ts [--port 8080] [--web dist]`.
+ * Runs the double by itself: `tsx e2e/server/main.ts [--port 8080] [--web dist] [--long-lists 1000]`
+ * (the last gives Léa Martin that many more appointments, conversations,
+ * notifications and invoices, to try long lists by hand).
  */
 import path from 'node:path';
 import { startDouble } from './index';
@@ -13,7 +15,8 @@ function option(name: string): string | undefined {
 async function main() {
   const port = Number(option('port') ?? process.env.PORT ?? 0);
   const web = option('web');
-  const double = await startDouble({ port, webRoot: web ? path.resolve(web) : undefined });
+  const longLists = Number(option('long-lists') ?? 0);
+  const double = await startDouble({ port, webRoot: web ? path.resolve(web) : undefined, longLists: Number.isInteger(longLists) && longLists > 0 ? longLists : 0 });
   if (process.argv.includes('--demo')) {
     process.stdout.write(`\nQuorel tourne sur ${double.origin}  (ouvrez cette adresse dans Chromium)\n\nComptes de démonstration (mot de passe : ${DEMO_PASSWORD}) :\n`);
     for (const account of SEED_ACCOUNTS) {

@@ -4,6 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { SEED_ACCOUNTS, SEED_ARTICLES, SEED_LAWYERS, generatedLawyers, seedSlots, type AccountType, type SeedArticle, type SeedLawyer, type SeedSlot } from './fixtures';
 import { hashPassword } from './passwords';
+import { emptyDomain, type Domain } from './domain/domain';
+import { seedDomain } from './domain/seed';
 
 export interface Account {
   id: string;
@@ -40,7 +42,9 @@ export interface State {
   slots: Map<string, SeedSlot[]>;
   articles: SeedArticle[];
   favorites: Map<string, Set<string>>;
-  /** Anything later areas keep per run (appointments, relatives, ...). */
+  /** The records of the client and professional spaces (appointments, dossiers, invoices, ...). */
+  domain: Domain;
+  /** Anything an area keeps per run besides the shared records (sign-in challenges, ...). */
   extra: Map<string, unknown>;
 }
 
@@ -48,6 +52,8 @@ export interface StateOptions {
   now?: () => Date;
   /** Published lawyers added to the seed (all at Rennes), to measure long result lists. */
   extraLawyers?: number;
+  /** Appointments, conversations, notifications and invoices added to Léa Martin's space, to measure long lists. */
+  longLists?: number;
 }
 
 export function createState(options: StateOptions = {}): State {
@@ -71,7 +77,7 @@ export function createState(options: StateOptions = {}): State {
   const seeded = [...SEED_LAWYERS, ...generatedLawyers(options.extraLawyers ?? 0)];
   const lawyers = new Map(seeded.map((l) => [l.slug, structuredClone(l)]));
   const slots = new Map(seeded.map((l, index) => [l.slug, seedSlots(l, index, start)]));
-  return {
+  const state: State = {
     now,
     accounts,
     tokens: new Map(),
@@ -79,8 +85,11 @@ export function createState(options: StateOptions = {}): State {
     slots,
     articles: SEED_ARTICLES.map((a) => ({ ...a })),
     favorites: new Map(),
+    domain: emptyDomain(),
     extra: new Map(),
   };
+  seedDomain(state, start, { longLists: options.longLists });
+  return state;
 }
 
 export function issueToken(state: State, accountId: string, purpose: TokenPurpose, userAgent = '', sessionId?: string): IssuedToken {

@@ -7,6 +7,8 @@ import { fail, requireLawyer, requireToken, type DoubleEnv } from '../http';
 import type { State } from '../state';
 import { mfaMandatoryFor } from '../fixtures';
 import { publishedProfile } from './public';
+import { extrasOf } from '../domain/domain';
+import { cabinetProfileView } from '../domain/views';
 
 export function registerAccount(app: Hono<DoubleEnv>, state: State) {
   const signedIn = requireToken(state);
@@ -17,6 +19,7 @@ export function registerAccount(app: Hono<DoubleEnv>, state: State) {
 
   app.get('/api/v1/me', (c) => {
     const a = c.get('account');
+    const extras = extrasOf(state, a.id);
     return c.json({
       id: a.id,
       firstName: a.firstName,
@@ -27,18 +30,17 @@ export function registerAccount(app: Hono<DoubleEnv>, state: State) {
       mfaEnabled: a.totpSecret !== null,
       mfaMandatory: mfaMandatoryFor(a.accountType),
       proMfaRequired: false,
-      billingLine: '',
-      billingPostalCode: '',
-      billingCity: '',
+      billingLine: extras.billingLine,
+      billingPostalCode: extras.billingPostalCode,
+      billingCity: extras.billingCity,
     });
   });
-
-  app.get('/api/v1/companies/mine', (c) => fail(c, 404, 'NOT_FOUND', 'Aucun compte entreprise.'));
 
   app.get('/api/v1/cabinet/profile', (c) => {
     const slug = c.get('account').lawyerSlug;
     const lawyer = slug ? state.lawyers.get(slug) : undefined;
-    if (!lawyer) return fail(c, 404, 'NOT_FOUND', 'Profil introuvable.');
-    return c.json({ ...publishedProfile(lawyer), verificationStatus: 'verifie', statusLabel: 'Profil vérifié' });
+    const cabinet = slug ? state.domain.cabinets.get(slug) : undefined;
+    if (!lawyer || !cabinet) return fail(c, 404, 'NOT_FOUND', 'Profil introuvable.');
+    return c.json(cabinetProfileView(cabinet, publishedProfile(lawyer, cabinet.facts.hours)));
   });
 }

@@ -10,50 +10,12 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import { SEED_RELATIVES, type Relationship, type SeedLawyer, type SeedRelative, type SeedSlot } from '../fixtures';
+import type { Relationship, SeedLawyer, SeedRelative, SeedSlot } from '../fixtures';
 import { badBody, fail, readObject, requireToken, text, type Ctx, type DoubleEnv, type JsonBody } from '../http';
 import type { State } from '../state';
+import { addDossier, defaultVisio, newId, relativesOf } from '../domain/domain';
+import type { Appointment } from '../domain/types';
 import { openSlots } from './public';
-
-export interface DoubleAppointment {
-  id: string;
-  slug: string;
-  /** The signed-in client who booked, or null for a guest. */
-  accountId: string | null;
-  status: string;
-  typeId: string;
-  mode: string;
-  label: string;
-  startsAt: string;
-  endsAt: string;
-  note: string;
-  earlierSlot: boolean;
-  relativeId: string | null;
-  guest: { firstName: string; lastName: string; email: string; phone: string } | null;
-  concerned: { firstName: string; lastName: string; relationship: string } | null;
-  payment: { status: string; amountMinor: number } | null;
-  /** A guest's way to pay, until the payment goes through. */
-  payToken: string | null;
-  createdAt: string;
-}
-
-export interface BookingData {
-  appointments: Map<string, DoubleAppointment>;
-  relatives: Map<string, SeedRelative[]>;
-}
-
-/** The run's bookings and relatives, kept in the state's spare room and seeded on first use. */
-export function bookingData(state: State): BookingData {
-  let data = state.extra.get('booking') as BookingData | undefined;
-  if (!data) {
-    data = {
-      appointments: new Map(),
-      relatives: new Map(Object.entries(SEED_RELATIVES).map(([accountId, list]) => [accountId, list.map((r) => ({ ...r }))])),
-    };
-    state.extra.set('booking', data);
-  }
-  return data;
-}
 
 const RELATIONSHIPS: ReadonlySet<string> = new Set<Relationship>(['enfant', 'parent', 'conjoint', 'autre']);
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -63,10 +25,6 @@ function frenchPhone(value: string): boolean {
   let number = value.replace(/[\s.()-]/g, '');
   if (number.startsWith('0033')) number = `+33${number.slice(4)}`;
   return /^(\+33|0)[1-9]\d{8}$/.test(number);
-}
-
-function newId(prefix: string): string {
-  return `${prefix}-${randomBytes(5).toString('hex')}`;
 }
 
 /** The open slot that a booking names, or null when it is taken, past or unknown. */
@@ -99,15 +57,18 @@ function relativeIsAdult(relative: SeedRelative, now: Date): boolean {
   return now.getTime() >= Date.UTC(y + 18, m - 1, d);
 }
 
-function appointmentAnswer(a: DoubleAppointment) {
+function appointmentAnswer(a: Appointment) {
   return { id: a.id, status: a.status, startsAt: a.startsAt, endsAt: a.endsAt, mode: a.mode, label: a.label, payment: a.payment };
 }
 
-function baseAppointment(l: SeedLawyer, slot: SeedSlot, body: JsonBody, now: Date): DoubleAppointment {
+/** A booking's record; it holds its slot only once stored with a status that does (see the routes). */
+function baseAppointment(l: SeedLawyer, slot: SeedSlot, body: JsonBody, now: Date): Appointment {
   return {
     id: newId('rdv'),
+    kind: 'rendez-vous',
     slug: l.slug,
     accountId: null,
+    companyId: null,
     status: 'demande',
     typeId: slot.typeId,
     mode: slot.mode,
@@ -115,14 +76,25 @@ function baseAppointment(l: SeedLawyer, slot: SeedSlot, body: JsonBody, now: Dat
     startsAt: slot.startsAt,
     endsAt: slot.endsAt,
     note: text(body, 'note').trim(),
+    subject: text(body, 'note').trim(),
     earlierSlot: body.earlierSlot === true,
+    earlierOfferAt: null,
     relativeId: null,
     guest: null,
     concerned: null,
     payment: null,
     payToken: null,
     createdAt: now.toISOString(),
+    cancelReason: '',
+    visio: slot.mode === 'visio' ? defaultVisio() : null,
+    origin: 'booking',
   };
+}
+
+/** Stores a booking with its dossier, which the client and the cabinet then share. */
+function store(state: State, l: SeedLawyer, appointment: Appointment): void {
+  state.domain.appointments.set(appointment.id, appointment);
+  addDossier(state, appointment.id, { title: appointment.subject !== '' ? appointment.subject : `${appointment.label} avec ${l.displayName}` });
 }
 
 /** What is wrong with a guest booking's entries, as a server words it, or null. */
@@ -169,17 +141,18 @@ function relativeOf(body: JsonBody, now: Date): Omit<SeedRelative, 'id'> | strin
   };
 }
 
-function calendarFile(a: DoubleAppointment, l: SeedLawyer | undefined): string {
+function calendarFile(a: Appointment, l: SeedLawyer | undefined): string {
   const stamp = (iso: string) => new Date(iso).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  const readable = (iso: string | null): iso is string => iso !== null && !Number.isNaN(Date.parse(iso));
   return [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
     'PRODID:-//Quorel double//FR',
     'BEGIN:VEVENT',
     `UID:${a.id}@quorel`,
-    `DTSTAMP:${stamp(a.createdAt)}`,
-    `DTSTART:${stamp(a.startsAt)}`,
-    `DTEND:${stamp(a.endsAt)}`,
+    `DTSTAMP:${stamp(readable(a.createdAt) ? a.createdAt : new Date(0).toISOString())}`,
+    ...(readable(a.startsAt) ? [`DTSTART:${stamp(a.startsAt)}`] : []),
+    ...(readable(a.endsAt) ? [`DTEND:${stamp(a.endsAt)}`] : []),
     `SUMMARY:${a.label} avec ${l?.displayName ?? 'votre avocat'}`,
     'END:VEVENT',
     'END:VCALENDAR',
@@ -189,7 +162,7 @@ function calendarFile(a: DoubleAppointment, l: SeedLawyer | undefined): string {
 
 export function registerBooking(app: Hono<DoubleEnv>, state: State) {
   const signedIn = requireToken(state);
-  const data = () => bookingData(state);
+  const appointments = state.domain.appointments;
 
   app.post('/api/v1/public/lawyers/:slug/appointments', signedIn, async (c) => {
     const lawyer = publishedLawyer(state, c);
@@ -205,7 +178,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
     let relativeId: string | null = null;
     if (body.relativeId !== undefined) {
       relativeId = text(body, 'relativeId');
-      const relative = (data().relatives.get(account.id) ?? []).find((r) => r.id === relativeId);
+      const relative = relativesOf(state, account.id).find((r) => r.id === relativeId);
       if (!relative) return fail(c, 404, 'NOT_FOUND', 'Ce proche est introuvable.');
       if (relativeIsAdult(relative, state.now()) && body.adultConsent !== true) {
         return fail(c, 400, 'ACCORD_REQUIS', 'L’accord de la personne concernée est requis.');
@@ -214,12 +187,12 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
     const appointment = baseAppointment(lawyer, slot, body, state.now());
     appointment.accountId = account.id;
     appointment.relativeId = relativeId;
-    appointment.status = lawyer.autoConfirm === true ? 'confirme' : 'demande';
+    appointment.status = state.domain.cabinets.get(lawyer.slug)?.manualConfirmation === false ? 'confirme' : 'demande';
     appointment.payment = prepaid(lawyer)
       ? { status: lawyer.payment.chargesEnabled ? 'encaisse' : 'en_attente', amountMinor: lawyer.payment.priceMinor }
       : { status: 'non_requis', amountMinor: 0 };
     takeSlot(state, lawyer.slug, slot);
-    data().appointments.set(appointment.id, appointment);
+    store(state, lawyer, appointment);
     return c.json(appointmentAnswer(appointment), 201);
   });
 
@@ -238,6 +211,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
       lastName: text(body, 'lastName').trim(),
       email: text(body, 'email').trim(),
       phone: text(body, 'phone').trim(),
+      emailConfirmed: false,
     };
     if (body.forSelf !== true) {
       appointment.concerned = {
@@ -246,7 +220,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
         relationship: text(body, 'relationship'),
       };
     }
-    data().appointments.set(appointment.id, appointment);
+    store(state, lawyer, appointment);
     if (prepaid(lawyer)) {
       appointment.status = 'en_attente_paiement';
       appointment.payToken = randomBytes(18).toString('base64url');
@@ -262,7 +236,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
     const body = await readObject(c);
     if (!body) return badBody(c);
     const token = text(body, 'token');
-    const appointment = token === '' ? undefined : [...data().appointments.values()].find((a) => a.payToken === token);
+    const appointment = token === '' ? undefined : [...appointments.values()].find((a) => a.payToken === token);
     if (!appointment) return fail(c, 404, 'NOT_FOUND', 'Ce paiement est introuvable ou a déjà été réglé.');
     const lawyer = state.lawyers.get(appointment.slug);
     if (!lawyer || !lawyer.payment.chargesEnabled) {
@@ -282,7 +256,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
   });
 
   app.get('/api/v1/me/appointments/:id/calendar', signedIn, (c) => {
-    const appointment = data().appointments.get(c.req.param('id'));
+    const appointment = appointments.get(c.req.param('id'));
     if (!appointment || appointment.accountId !== c.get('account').id) return fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
     return c.body(calendarFile(appointment, state.lawyers.get(appointment.slug)), 200, {
       'content-type': 'text/calendar; charset=utf-8',
@@ -290,7 +264,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
     });
   });
 
-  app.get('/api/v1/me/relatives', signedIn, (c) => c.json({ items: data().relatives.get(c.get('account').id) ?? [] }));
+  app.get('/api/v1/me/relatives', signedIn, (c) => c.json({ items: relativesOf(state, c.get('account').id) }));
 
   app.post('/api/v1/me/relatives', signedIn, async (c) => {
     const body = await readObject(c);
@@ -299,7 +273,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
     if (typeof relative === 'string') return fail(c, 400, 'BAD_REQUEST', relative);
     const accountId = c.get('account').id;
     const created: SeedRelative = { id: newId('pr'), ...relative };
-    data().relatives.set(accountId, [...(data().relatives.get(accountId) ?? []), created]);
+    state.domain.relatives.set(accountId, [...relativesOf(state, accountId), created]);
     return c.json(created, 201);
   });
 }

@@ -1,11 +1,12 @@
 /**
  * The signed-in client's lawyers: favourites (added and removed by slug) and
- * the lawyers already consulted. Every route needs a live access token.
+ * the lawyers already consulted (those of the client's appointments). Every route needs a live access token.
  */
 import type { Hono } from 'hono';
 import { DOMAINS, type SeedLawyer } from '../fixtures';
 import { badBody, fail, readObject, requireToken, type DoubleEnv } from '../http';
 import type { State } from '../state';
+import { clientAppointments, isRefused } from '../domain/domain';
 
 /** One lawyer of the client's lists. */
 export function myLawyer(l: SeedLawyer) {
@@ -17,6 +18,15 @@ export function myLawyer(l: SeedLawyer) {
     specialtyLabel: DOMAINS.find((domain) => domain.code === l.domains[0])?.label ?? '',
     offersVisio: l.modes.includes('visio'),
   };
+}
+
+/** The lawyers the client has had an appointment with (not refused), the most recent first. */
+function consultedBy(state: State, accountId: string): SeedLawyer[] {
+  const slugs = clientAppointments(state, accountId)
+    .filter((a) => !isRefused(a.status))
+    .reverse()
+    .map((a) => a.slug);
+  return [...new Set(slugs)].map((slug) => state.lawyers.get(slug)).filter((l): l is SeedLawyer => l !== undefined);
 }
 
 function favoritesOf(state: State, accountId: string): Set<string> {
@@ -36,8 +46,7 @@ export function registerFavorites(app: Hono<DoubleEnv>, state: State) {
       .map((slug) => state.lawyers.get(slug))
       .filter((l): l is SeedLawyer => l !== undefined)
       .map(myLawyer);
-    // No appointment is kept by the double yet, so nobody has been consulted.
-    return c.json({ favorites, consulted: [] });
+    return c.json({ favorites, consulted: consultedBy(state, c.get('account').id).map(myLawyer) });
   });
 
   app.post('/api/v1/me/favorites', signedIn, async (c) => {

@@ -35,7 +35,13 @@ export function searchResult(state: State, l: SeedLawyer) {
   };
 }
 
-export function publishedProfile(l: SeedLawyer) {
+/** Opening hours of a profile that states none: weekdays 09:00–19:00. */
+const WEEKDAY_HOURS = [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
+  weekday >= 6 ? { weekday, closed: true } : { weekday, closed: false, openMinute: 9 * 60, closeMinute: 19 * 60 },
+);
+
+/** The published profile; its opening hours are those the cabinet keeps, when it keeps any. */
+export function publishedProfile(l: SeedLawyer, hours: readonly object[] = WEEKDAY_HOURS) {
   return {
     slug: l.slug,
     firstName: l.firstName,
@@ -52,9 +58,7 @@ export function publishedProfile(l: SeedLawyer) {
     languages: l.languages.map((code) => ({ code, label: labelOf(LANGUAGES, code) })),
     consultationModes: l.modes.map((code) => ({ code, label: labelOf(MODES, code) })),
     locations: [l.location],
-    hours: [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
-      weekday >= 6 ? { weekday, closed: true } : { weekday, closed: false, openMinute: 9 * 60, closeMinute: 19 * 60 },
-    ),
+    hours: hours.map((entry) => ({ ...entry })),
     feeShort: l.feeShort,
     feeMention: l.feeMention,
     feeDetermination: l.feeDetermination,
@@ -112,7 +116,7 @@ export function registerPublic(app: Hono<DoubleEnv>, state: State) {
     const l = state.lawyers.get(c.req.param('slug'));
     if (!l) return fail(c, 404, 'NOT_FOUND', 'Ce profil n’existe pas.');
     if (l.visibility !== 'published') return c.json({ visibility: 'unavailable', profile: { slug: l.slug, displayName: l.displayName } });
-    return c.json({ visibility: 'published', profile: publishedProfile(l) });
+    return c.json({ visibility: 'published', profile: publishedProfile(l, state.domain.cabinets.get(l.slug)?.facts.hours) });
   });
 
   app.get('/api/v1/public/lawyers/:slug/slots', (c) => {
