@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { NetworkFailure } from '../../api/failure';
 import { answer } from '../../testing/recording_requester';
+import { setScreenCapture } from '../../platform/screen_capture';
+import { MemoryScreenCapture } from '../../platform/screen_capture_memory';
 import { Session } from '../../session_store';
 import { authServer, openAuthPage, press, type } from './auth_test_support';
 
@@ -157,6 +159,26 @@ describe('TOTP set-up at sign-in', () => {
     expect(screen.getByText('Connexion professionnelle')).toBeTruthy();
     expect(screen.getByTestId('auth-email').props.value).toBe('ines@exemple.fr');
     expect(screen.queryByTestId('auth-notice')).toBeNull();
+  });
+
+  it('keeps the screen out of captures from the secret to the backup codes, and no longer', async () => {
+    const capture = new MemoryScreenCapture();
+    const restore = setScreenCapture(capture);
+    try {
+      await reachSetup();
+      expect(capture.blocked).toBe(false);
+      await press('mfa-setup-begin');
+      await screen.findByText('JBSWY3DP');
+      expect(capture.blocked).toBe(true);
+      await type('mfa-code', '123456');
+      await press('mfa-setup-confirm');
+      await screen.findByTestId('backup-codes');
+      expect(capture.blocked).toBe(true);
+      await press('backup-login');
+      expect(capture.blocked).toBe(false);
+    } finally {
+      restore();
+    }
   });
 
   it('does not carry the set-up code into the challenge that follows', async () => {
