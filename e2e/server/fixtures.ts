@@ -118,11 +118,19 @@ export interface SeedLawyer {
   guestEmailConfirmation: boolean;
   /** When true, the cabinet confirms signed-in bookings at once; otherwise they wait as requests. */
   autoConfirm?: boolean;
-  /** Hours of the day (Paris) at which this lawyer opens slots. */
+  /** Hours of the day (Paris) at which this lawyer opens slots, on the days the cabinet is open. */
   hours: [number, number][];
+  /**
+   * The cabinet's opening hours by weekday (1 = Monday … 7 = Sunday), as
+   * minutes from midnight; a day left out is closed. Slots lie within them.
+   */
+  opening: Readonly<Partial<Record<number, readonly [number, number]>>>;
 }
 
-const lawyer = (l: Omit<SeedLawyer, 'displayName' | 'legalForm' | 'oathDate' | 'visibility' | 'accessComplement' | 'toPrepare' | 'feeMention' | 'feeDetermination' | 'specializations'> & Partial<SeedLawyer>): SeedLawyer => ({
+/** Monday to Friday, 9:00 to 19:00. */
+const WEEKDAYS_9_TO_19: SeedLawyer['opening'] = { 1: [540, 1140], 2: [540, 1140], 3: [540, 1140], 4: [540, 1140], 5: [540, 1140] };
+
+const lawyer = (l: Omit<SeedLawyer, 'displayName' | 'legalForm' | 'oathDate' | 'visibility' | 'accessComplement' | 'toPrepare' | 'feeMention' | 'feeDetermination' | 'specializations' | 'opening'> & Partial<SeedLawyer>): SeedLawyer => ({
   displayName: `Maître ${l.firstName} ${l.lastName}`,
   legalForm: 'SELARL',
   oathDate: '2012-01-09',
@@ -132,6 +140,7 @@ const lawyer = (l: Omit<SeedLawyer, 'displayName' | 'legalForm' | 'oathDate' | '
   feeMention: 'Honoraires libres, fixés par convention écrite.',
   feeDetermination: 'Au temps passé ou au forfait selon la nature du dossier.',
   specializations: [],
+  opening: WEEKDAYS_9_TO_19,
   ...l,
 });
 
@@ -159,7 +168,9 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     domains: ['famille', 'immobilier'], languages: ['fr', 'es'], modes: ['cabinet', 'telephone', 'visio'],
     location: { addressLine: '25 cours Lafayette', postalCode: '69006', city: 'Lyon' },
     feeShort: '70 €', payment: { priceMinor: 7000, prepaymentRequired: true, chargesEnabled: true },
-    guestEmailConfirmation: false, hours: [[8, 30], [13, 30], [17, 0]],
+    guestEmailConfirmation: false, hours: [[9, 0], [10, 30], [13, 30], [17, 0]],
+    // Open on Saturday mornings: the one cabinet of the seed with Saturday slots.
+    opening: { ...WEEKDAYS_9_TO_19, 6: [540, 750] },
   }),
   lawyer({
     slug: 'karim-benali', firstName: 'Karim', lastName: 'Benali', profession: 'avocat', structureName: 'Benali Avocat', barreau: 'Marseille',
@@ -249,10 +260,26 @@ const SLOT_TYPES = [
   { typeId: 'consultation-approfondie', label: 'Consultation approfondie', minutes: 60 },
 ];
 
+/** Minutes from midnight, Paris wall clock. */
+const minutesOf = (hour: number, minute: number) => hour * 60 + minute;
+
+/** The weekday of a Paris day, 1 = Monday … 7 = Sunday. */
+function weekdayOf(day: string): number {
+  return new Date(`${day}T12:00:00Z`).getUTCDay() || 7;
+}
+
+/** Whether a consultation of that length, starting then, lies within the cabinet's hours that day. */
+export function withinOpening(l: SeedLawyer, day: string, startMinute: number, minutes: number): boolean {
+  const open = l.opening[weekdayOf(day)];
+  return open !== undefined && startMinute >= open[0] && startMinute + minutes <= open[1];
+}
+
 /**
- * Open slots of a lawyer for today and the 27 following Paris days: weekdays at
- * the lawyer's hours, modes and types taking turns, plus one later today so
- * that "today" always has something to show.
+ * Open slots of a lawyer for today and the 27 following Paris days: on the
+ * cabinet's open days, at the lawyer's hours when the consultation fits in
+ * the opening hours, types taking turns and every advertised mode offered
+ * across the weeks; plus one later today while the cabinet is still open, so
+ * that "today" has something to show on a working day.
  */
 export function seedSlots(l: SeedLawyer, index: number, now: Date): SeedSlot[] {
   if (l.visibility !== 'published') return [];
@@ -260,27 +287,26 @@ export function seedSlots(l: SeedLawyer, index: number, now: Date): SeedSlot[] {
   const slots: SeedSlot[] = [];
   const add = (day: string, hour: number, minute: number, turn: number) => {
     const type = SLOT_TYPES[turn % SLOT_TYPES.length];
-    const mode = l.modes[turn % l.modes.length];
+    // The mode turns at half the pace of the type, so that every mode meets every type.
+    const mode = l.modes[Math.floor(turn / SLOT_TYPES.length) % l.modes.length];
+    if (!withinOpening(l, day, minutesOf(hour, minute), type.minutes)) return;
     const startsAt = parisIso(day, hour, minute);
     if (new Date(startsAt).getTime() <= now.getTime()) return;
     slots.push({ typeId: type.typeId, mode, label: type.label, startsAt, endsAt: parisIsoOfInstant(new Date(Date.parse(startsAt) + type.minutes * 60_000)) });
   };
   for (let offset = 0; offset < 28; offset += 1) {
     const day = addDays(today, offset);
-    const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
-    if (weekday === 0 || weekday === 6) continue;
     l.hours.forEach(([hour, minute], h) => {
       if ((offset + h + index) % 3 === 2) return; // leave gaps, as a real agenda has
       add(day, hour, minute, offset + h + index);
     });
   }
   const clock = parisClock(now);
-  const laterToday = clock.hour * 60 + clock.minute + 60;
-  if (laterToday < 23 * 60 + 30) {
-    const rounded = Math.ceil(laterToday / 15) * 15;
-    add(today, Math.floor(rounded / 60), rounded % 60, index);
-  }
-  return slots.sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
+  const rounded = Math.ceil((clock.hour * 60 + clock.minute + 60) / 15) * 15;
+  if (rounded < 24 * 60) add(today, Math.floor(rounded / 60), rounded % 60, index);
+  return slots
+    .filter((slot, at, all) => all.findIndex((other) => other.startsAt === slot.startsAt) === at)
+    .sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
 }
 
 export type Relationship = 'enfant' | 'parent' | 'conjoint' | 'autre';

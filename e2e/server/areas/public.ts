@@ -52,9 +52,10 @@ export function publishedProfile(l: SeedLawyer) {
     languages: l.languages.map((code) => ({ code, label: labelOf(LANGUAGES, code) })),
     consultationModes: l.modes.map((code) => ({ code, label: labelOf(MODES, code) })),
     locations: [l.location],
-    hours: [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
-      weekday >= 6 ? { weekday, closed: true } : { weekday, closed: false, openMinute: 9 * 60, closeMinute: 19 * 60 },
-    ),
+    hours: [1, 2, 3, 4, 5, 6, 7].map((weekday) => {
+      const open = l.opening[weekday];
+      return open ? { weekday, closed: false, openMinute: open[0], closeMinute: open[1] } : { weekday, closed: true };
+    }),
     feeShort: l.feeShort,
     feeMention: l.feeMention,
     feeDetermination: l.feeDetermination,
