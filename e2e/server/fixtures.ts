@@ -35,7 +35,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   { id: 'u-claire', email: 'claire.dubois@cabinet-dubois.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Claire', lastName: 'Dubois', phone: '0145678910', lawyerSlug: 'claire-dubois' },
   { id: 'u-ops', email: 'operations@quorel.fr', password: DEMO_PASSWORD, accountType: 'operateur_quorel', firstName: 'Nora', lastName: 'Girard', phone: '0100000000' },
   { id: 'u-marc', email: 'marc.petit@cabinet-petit.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Marc', lastName: 'Petit', phone: '0478123456', lawyerSlug: 'marc-petit', totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', backupCodes: ['DEMO-4821', 'DEMO-7395'] },
-  { id: 'u-ines', email: 'ines.roche@cabinet-roche.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Inès', lastName: 'Roche', phone: '0556789012', mfaSetupRequired: true },
+  { id: 'u-ines', email: 'ines.roche@cabinet-roche.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Inès', lastName: 'Roche', phone: '0556789012', mfaSetupRequired: true, lawyerSlug: 'ines-roche' },
 ];
 
 /**
@@ -118,6 +118,8 @@ export interface SeedLawyer {
   guestEmailConfirmation: boolean;
   /** When true, the cabinet confirms signed-in bookings at once; otherwise they wait as requests. */
   autoConfirm?: boolean;
+  /** Where the operator's check of the cabinet stands; "verifie" unless said otherwise. */
+  verificationStatus?: string;
   /** Hours of the day (Paris) at which this lawyer opens slots, on the days the cabinet is open. */
   hours: [number, number][];
   /**
@@ -211,6 +213,15 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     location: { addressLine: '90 boulevard Saint-Germain', postalCode: '75005', city: 'Paris' },
     feeShort: '', payment: { priceMinor: 8000, prepaymentRequired: false, chargesEnabled: false },
     guestEmailConfirmation: false, hours: [[11, 0]], visibility: 'unavailable',
+  }),
+  lawyer({
+    slug: 'ines-roche', firstName: 'Inès', lastName: 'Roche', profession: 'avocat', structureName: 'Cabinet Roche', barreau: 'Bordeaux',
+    presentation: 'Droit du travail et de la sécurité sociale.',
+    domains: ['travail'], languages: ['fr'], modes: ['cabinet', 'telephone'],
+    location: { addressLine: '18 rue Sainte-Catherine', postalCode: '33000', city: 'Bordeaux' },
+    feeShort: '80 €', payment: { priceMinor: 8000, prepaymentRequired: false, chargesEnabled: false },
+    // A new cabinet that the operator has not checked yet: not in the directory, its space limited.
+    guestEmailConfirmation: false, hours: [[10, 0], [15, 0]], visibility: 'unavailable', verificationStatus: 'en_attente',
   }),
   lawyer({
     slug: 'nadia-chevalier', firstName: 'Nadia', lastName: 'Chevalier', displayName: 'Nadia Chevalier', profession: 'juriste', structureName: 'Chevalier Conseil', barreau: '',

@@ -39,6 +39,8 @@ export function registerAccount(app: Hono<DoubleEnv>, state: State) {
     const slug = c.get('account').lawyerSlug;
     const lawyer = slug ? state.lawyers.get(slug) : undefined;
     if (!lawyer) return fail(c, 404, 'NOT_FOUND', 'Profil introuvable.');
-    return c.json({ ...publishedProfile(lawyer), verificationStatus: 'verifie', statusLabel: 'Profil vérifié' });
+    const verificationStatus = lawyer.verificationStatus ?? 'verifie';
+    const statusLabel = verificationStatus === 'verifie' ? 'Profil vérifié' : 'En attente de vérification par l’opérateur';
+    return c.json({ ...publishedProfile(lawyer), verificationStatus, statusLabel });
   });
 }
