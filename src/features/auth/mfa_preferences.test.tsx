@@ -57,12 +57,16 @@ let restoreLog: () => void = () => undefined;
 let capture: MemoryScreenCapture;
 let restoreCapture: () => void = () => undefined;
 beforeEach(() => {
+  // Fake timers: a copied key leaves a minute-long clean-up behind.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   log = [];
   restoreLog = setDebugSink((line) => log.push(line));
   capture = new MemoryScreenCapture();
   restoreCapture = setScreenCapture(capture);
 });
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   restoreCapture();
   restoreLog();
   expect(log.join('\n')).not.toMatch(new RegExp(`${SECRET}|Secret-1|mot de passe`));
@@ -153,19 +157,14 @@ describe('two-factor preferences', () => {
   });
 
   it('takes the copied key off the clipboard a minute later, once the panel is gone too', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    try {
-      const clipboard = await open(server());
-      await setUp();
-      await press('mfa-prefs-copy');
-      await act(() => jest.advanceTimersByTimeAsync(59_000));
-      expect(clipboard.current).toBe(SECRET);
-      await clipboard.unmount();
-      await act(() => jest.advanceTimersByTimeAsync(1_000));
-      expect(clipboard.current).toBe('');
-    } finally {
-      jest.useRealTimers();
-    }
+    const clipboard = await open(server());
+    await setUp();
+    await press('mfa-prefs-copy');
+    await act(() => jest.advanceTimersByTimeAsync(59_000));
+    expect(clipboard.current).toBe(SECRET);
+    await clipboard.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(clipboard.current).toBe('');
   });
 
   it('sends the password typed to restart an activation, and starts with an empty code', async () => {
