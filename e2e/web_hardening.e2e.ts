@@ -140,11 +140,11 @@ describe('the web page in the browser', () => {
       const { page, double } = world;
       await page.getByTestId('directory-home').waitFor(T);
       const framing = await world.context.newPage();
+      // setContent waits for the frame's own load, refused or not.
       await framing.setContent(`<iframe id="app" src="${double.origin}/" width="400" height="800"></iframe>`);
-      await framing.waitForTimeout(2000);
       const frame = await (await framing.$('#app'))?.contentFrame();
-      const shown = frame ? await frame.locator('[data-testid="directory-home"], [data-testid="splash-slogan"]').count().catch(() => 0) : 0;
-      assert.equal(shown, 0);
+      assert.ok(frame);
+      assert.equal(await frame.$('#root'), null, `the app's page loaded in the frame (${frame.url()})`);
     } finally {
       await world.close();
     }
