@@ -12,7 +12,7 @@ import { NetworkFailure } from '../src/api/failure';
 import { setDebugSink } from '../src/debug_log';
 import { httpRequester } from '../src/api/http_requester';
 import { checkPassword } from './server/passwords';
-import { bookingData } from './server/areas/booking';
+import { bookings } from './server/domain/domain';
 import { DEMO_PASSWORD } from './server/fixtures';
 import { startDouble, type RunningDouble } from './server/index';
 import { openApp, type AppWorld } from './support/harness';
@@ -131,7 +131,7 @@ describe('a failing server in the browser', () => {
         assert.equal(await confirm.innerText(), 'Confirmer le rendez-vous');
         assert.equal(await page.getByTestId('invite-email').inputValue(), 'alice.durand@exemple.fr');
         assert.equal(await page.getByTestId('invite-prenom').inputValue(), 'Alice');
-        assert.equal(bookingData(double.state).appointments.size, 0);
+        assert.equal(bookings(double.state).length, 0);
         assert.equal(double.faults.hits(route), 1, 'one press, one call');
       }
       await world.screenshot('faults-guest-booking');
@@ -139,7 +139,7 @@ describe('a failing server in the browser', () => {
       double.faults.clear();
       await confirm.click(T);
       await page.getByTestId('confirmation-rdv').getByText('Confirmez votre e-mail', { exact: true }).waitFor(T);
-      assert.equal(bookingData(double.state).appointments.size, 1);
+      assert.equal(bookings(double.state).length, 1);
       assert.deepEqual(unexpectedConsole(world), []);
     } finally {
       await world.close();

@@ -131,6 +131,7 @@ describe('start-up', () => {
     await start({ store: memory });
     await advance(5000 + 2000 + 2000 + 100);
     expect(screen.getByTestId('onboarding-page')).toBeTruthy();
+    expect(log).toContainEqual(expect.stringMatching(/^restore failed: /));
     expect(log.every((line) => line.startsWith('restore failed: '))).toBe(true);
   });
 });
@@ -225,21 +226,30 @@ describe('incoming links', () => {
   const signedOut = { intro: '1' };
 
   it('holds an invitation received signed out and hands it to the next client space once', async () => {
-    const recorder = new RecordingRequester().on(
-      'POST',
-      '/api/v1/auth/oauth/exchange',
-      answer(200, { status: 'AUTHENTICATED', accessToken: 'neuf', accountType: 'particulier' }),
-    );
+    const EXCHANGE = '/api/v1/auth/oauth/exchange';
+    const signIn = async (accessToken: string, accountType: string) => {
+      recorder.on('POST', EXCHANGE, answer(200, { status: 'AUTHENTICATED', accessToken, accountType }));
+      await sessionStore.markSocialSignInPending(new Date());
+      await act(() => links.emit('quorel://oauth?exchange=0123456789'));
+      await advance(10);
+    };
+    const recorder = new RecordingRequester().on('GET', '/api/v1/cabinet/profile', answer(200, { verificationStatus: 'verifie' }));
     const { links, sessionStore } = await start({ stored: signedOut, recorder });
     await advance(1600);
     await act(() => links.emit('quorel://invitation?token='));
     await act(() => links.emit('quorel://invitation?token=invit-1'));
-    await sessionStore.markSocialSignInPending(new Date());
-    await act(() => links.emit('quorel://oauth?exchange=0123456789'));
-    await advance(10);
+    await signIn('lea', 'particulier');
     // The company page opens above the new client space.
     expect(screen.getByTestId('client-shell', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('unavailable-page')).toHaveTextContent(/Entreprise/);
+
+    // Another account signs in on this device, and later a client space starts again without a logout.
+    await signIn('claire', 'avocat');
+    expect(screen.getByTestId('pro-shell')).toBeTruthy();
+    await signIn('paul', 'entrepreneur');
+    expect(screen.getByTestId('client-shell')).toBeTruthy();
+    await advance(10);
+    expect(screen.queryByTestId('unavailable-page')).toBeNull();
   });
 
   it.each([

@@ -153,6 +153,9 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
     if (shown.current) setState((s) => ({ ...s, introSeen: true }));
   }, [store]);
 
+  // A company invitation goes to one client space only, the first to start
+  // after it came: kept for every later one, it would reach whoever signs in
+  // next on this device, another account included.
   const takeInvitation = useCallback(() => {
     if (shown.current) setState((s) => ({ ...s, pendingInvitationToken: null }));
   }, []);

@@ -95,6 +95,23 @@ describe('parseDate', () => {
     expect(format.parseDate(date)).toBe(date);
   });
 
+  it.each<[string, format.DateValue | null, format.WrittenDay | null]>([
+    ['a hyphenated day', '2012-01-09', { year: 2012, month: 1, day: 9 }],
+    ['a compact day', '20120109', { year: 2012, month: 1, day: 9 }],
+    ['the day of a time with an offset that is another UTC day', '2012-01-09T00:30:00+01:00', { year: 2012, month: 1, day: 9 }],
+    ['the day of a compact time in UTC', ' 20120109T233000Z ', { year: 2012, month: 1, day: 9 }],
+    ['a day with a space before the time', '2012-01-09 10:00', { year: 2012, month: 1, day: 9 }],
+    ['a six-digit year', '+020120-01-09', { year: 20120, month: 1, day: 9 }],
+    ['the browser form, which is no ISO text', 'Mon Jan 09 2012 10:00:00 GMT+0100', null],
+    ['a 30 February', '2012-02-30', null],
+    ['a month 13 in the compact form', '20121309', null],
+    ['a day first', '09/01/2012', null],
+    ['an empty text', '', null],
+    ['nothing', undefined, null],
+  ])('writtenIsoDay of %s', (_name, value, day) => {
+    expect(format.writtenIsoDay(value)).toEqual(day);
+  });
+
   describe('a text without a zone is a time of the device', () => {
     const zones: Record<string, DeviceZone> = {
       'UTC+13': fixedZone(13 * 60),

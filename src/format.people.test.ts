@@ -59,4 +59,15 @@ describe('person names', () => {
   ])('samePerson(%j, %j) is %s', (a, b, same) => {
     expect(format.samePerson(a, b)).toBe(same);
   });
+
+  it.each([
+    ['a name without controls is left as it is', 'Maître Claire Dubois', 'Maître Claire Dubois'],
+    ['a right-to-left override', '\u202Egpj.exe', 'gpj.exe'],
+    ['every embedding, override and isolate', 'A\u202Ab\u202Bc\u202Cd\u202De\u202Ef\u2066g\u2067h\u2068i\u2069j', 'Abcdefghij'],
+    ['right-to-left letters themselves stay', 'محمد Alaoui', 'محمد Alaoui'],
+    ['marks outside the controls stay', 'Zoé\u200D Martin\u200F', 'Zoé\u200D Martin\u200F'],
+    ['an empty name', '', ''],
+  ])('shownName: %s', (_case, name, shown) => {
+    expect(format.shownName(name)).toBe(shown);
+  });
 });

@@ -64,12 +64,20 @@ describe('external launcher', () => {
     ['javascript:alert(1)', true, BROWSER_FAILED],
     ['quorel://oauth?exchange=x', true, BROWSER_FAILED],
     ['pas une adresse', true, BROWSER_FAILED],
+    ['HTTPS://exemple.fr/x', true, null],
+    ['MailTo:contact@exemple.fr', true, null],
+    ['https://accounts.example@evil.example/', true, BROWSER_FAILED],
+    ['https://accounts.example:@evil.example/', true, BROWSER_FAILED],
+    ['https://:motdepasse@evil.example/', true, BROWSER_FAILED],
+    ['https://lea:motdepasse@exemple.fr/x', true, BROWSER_FAILED],
   ])('%s with a device answering %s', async (address, opens, error) => {
     const open = jest.fn(() => Promise.resolve(opens));
     const launch = launcherOf({ open })(address);
     if (error) await expect(launch).rejects.toThrow(error);
     else await expect(launch).resolves.toBeUndefined();
-    if (error && !/^(https|tel|mailto):/.test(address)) expect(open).not.toHaveBeenCalled();
+    // A refused address never reaches the device; only the device's own "no" comes after asking it.
+    if (error && !opens) expect(open).toHaveBeenCalledWith(address);
+    if (error && opens) expect(open).not.toHaveBeenCalled();
   });
 
   it('passes the launcher’s own error on', async () => {

@@ -78,10 +78,16 @@ export function platformOauthReturns(
 
 export const BROWSER_FAILED = "Le navigateur n'a pas pu s'ouvrir.";
 
-/** The schemes an address may have to leave the app: a web page, a phone call, an e-mail. */
+/**
+ * The schemes an address may have to leave the app: a web page, a phone call,
+ * an e-mail (the parser gives the scheme in lower case). An address carrying a
+ * user name or password is refused: "https://accounts.example@evil.example/"
+ * reads as one site and opens another.
+ */
 export function isLaunchable(address: string): boolean {
   try {
-    const { protocol } = new URL(address);
+    const { protocol, username, password } = new URL(address);
+    if (username !== '' || password !== '') return false;
     return protocol === 'https:' || protocol === 'tel:' || protocol === 'mailto:';
   } catch {
     return false;

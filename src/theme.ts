@@ -23,22 +23,35 @@ function pageOrigin(): string | null {
   return typeof location?.origin === 'string' && location.origin !== 'null' ? location.origin : null;
 }
 
+// A path character of an address (RFC 3986 "pchar"): what may follow the
+// leading "/" of a relative base. "//host", "/\host" and "/<tab>/host" all
+// read as another host to an address parser; none of them starts this way.
+const RELATIVE_BASE = /^\/(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})/;
+
 /**
  * The origin of a configured base address. A relative address (only meaningful
- * in the browser build, served by the API's own host) resolves against the page.
+ * in the browser build, served by the API's own host) resolves against the
+ * page, and must stay on the page's own origin: the bearer token goes wherever
+ * this points.
  */
 export function originOf(base: string, page: string | null = pageOrigin()): string {
   let address = base.trim();
   const relative = address.startsWith('/');
+  const invalid = new Error(`Adresse du serveur invalide : ${base}`);
+  if (relative && (!RELATIVE_BASE.test(address) || !page)) throw invalid;
   if (address.endsWith('/')) address = address.slice(0, -1);
   if (address.endsWith('/api/v1')) address = address.slice(0, -'/api/v1'.length);
   let url: URL;
   try {
-    if (relative && !page) throw new Error('relative');
     url = relative ? new URL(address || '/', page ?? undefined) : new URL(address);
   } catch {
-    throw new Error(`Adresse du serveur invalide : ${base}`);
+    throw invalid;
   }
+  // Credentials in the address would travel with every call (and are not
+  // repeated in the message).
+  if (url.username !== '' || url.password !== '') throw new Error('Adresse du serveur invalide (identifiants dans l’adresse)');
+  // A relative base that still left the page's origin is no relative base.
+  if (relative && url.origin !== new URL(page ?? '').origin) throw invalid;
   if (!isAcceptedOrigin(url)) throw new Error(`Adresse du serveur refusée (https requis) : ${base}`);
   const path = url.pathname === '/' ? '' : url.pathname.replace(/\/$/, '');
   return url.origin + path;

@@ -43,6 +43,15 @@ export function createApp(state: State, options: AppOptions = {}) {
 
   const webRoot = options.webRoot;
   if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
+    // What the page's own policy cannot say from a meta tag, a server must
+    // send as headers: no other site may frame the app.
+    app.use('/*', async (c, next) => {
+      await next();
+      if (c.res.headers.get('content-type')?.startsWith('text/html')) {
+        c.res.headers.set('Content-Security-Policy', "frame-ancestors 'none'");
+        c.res.headers.set('X-Frame-Options', 'DENY');
+      }
+    });
     const root = path.relative(process.cwd(), webRoot) || '.';
     app.use('/*', serveStatic({ root }));
     // The app routes in the browser itself: any other page is the app's page.

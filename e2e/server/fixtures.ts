@@ -35,7 +35,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   { id: 'u-claire', email: 'claire.dubois@cabinet-dubois.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Claire', lastName: 'Dubois', phone: '0145678910', lawyerSlug: 'claire-dubois' },
   { id: 'u-ops', email: 'operations@quorel.fr', password: DEMO_PASSWORD, accountType: 'operateur_quorel', firstName: 'Nora', lastName: 'Girard', phone: '0100000000' },
   { id: 'u-marc', email: 'marc.petit@cabinet-petit.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Marc', lastName: 'Petit', phone: '0478123456', lawyerSlug: 'marc-petit', totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', backupCodes: ['DEMO-4821', 'DEMO-7395'] },
-  { id: 'u-ines', email: 'ines.roche@cabinet-roche.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Inès', lastName: 'Roche', phone: '0556789012', mfaSetupRequired: true },
+  { id: 'u-ines', email: 'ines.roche@cabinet-roche.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Inès', lastName: 'Roche', phone: '0556789012', mfaSetupRequired: true, lawyerSlug: 'ines-roche' },
   // A member (not an administrator) of Paul Bernard's company.
   { id: 'u-sarah', email: 'sarah.lefevre@atelier-bernard.fr', password: DEMO_PASSWORD, accountType: 'entrepreneur', firstName: 'Sarah', lastName: 'Lefèvre', phone: '0633445566' },
   // An entrepreneur who has not opened a company account yet.
@@ -124,11 +124,29 @@ export interface SeedLawyer {
   guestEmailConfirmation: boolean;
   /** When true, the cabinet confirms signed-in bookings at once; otherwise they wait as requests. */
   autoConfirm?: boolean;
-  /** Hours of the day (Paris) at which this lawyer opens slots. */
+  /** Where the operator's check of the cabinet stands; "verifie" unless said otherwise. */
+  verificationStatus?: string;
+  /** Hours of the day (Paris) at which this lawyer opens slots, on the days the cabinet is open. */
   hours: [number, number][];
+  /**
+   * The cabinet's opening hours by weekday (1 = Monday … 7 = Sunday), as
+   * minutes from midnight; a day left out is closed. Slots lie within them.
+   */
+  opening: Readonly<Partial<Record<number, readonly [number, number]>>>;
 }
 
-const lawyer = (l: Omit<SeedLawyer, 'displayName' | 'legalForm' | 'oathDate' | 'visibility' | 'accessComplement' | 'toPrepare' | 'feeMention' | 'feeDetermination' | 'specializations'> & Partial<SeedLawyer>): SeedLawyer => ({
+/** Monday to Friday, 9:00 to 19:00. */
+const WEEKDAYS_9_TO_19: SeedLawyer['opening'] = { 1: [540, 1140], 2: [540, 1140], 3: [540, 1140], 4: [540, 1140], 5: [540, 1140] };
+
+/** A cabinet's week as its profile and its settings show it: every weekday, closed where it does not open. */
+export function openingHoursOf(l: SeedLawyer): { weekday: number; closed: boolean; openMinute?: number; closeMinute?: number }[] {
+  return [1, 2, 3, 4, 5, 6, 7].map((weekday) => {
+    const open = l.opening[weekday];
+    return open ? { weekday, closed: false, openMinute: open[0], closeMinute: open[1] } : { weekday, closed: true };
+  });
+}
+
+const lawyer = (l: Omit<SeedLawyer, 'displayName' | 'legalForm' | 'oathDate' | 'visibility' | 'accessComplement' | 'toPrepare' | 'feeMention' | 'feeDetermination' | 'specializations' | 'opening'> & Partial<SeedLawyer>): SeedLawyer => ({
   displayName: `Maître ${l.firstName} ${l.lastName}`,
   legalForm: 'SELARL',
   oathDate: '2012-01-09',
@@ -138,6 +156,7 @@ const lawyer = (l: Omit<SeedLawyer, 'displayName' | 'legalForm' | 'oathDate' | '
   feeMention: 'Honoraires libres, fixés par convention écrite.',
   feeDetermination: 'Au temps passé ou au forfait selon la nature du dossier.',
   specializations: [],
+  opening: WEEKDAYS_9_TO_19,
   ...l,
 });
 
@@ -150,6 +169,8 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     location: { addressLine: '12 rue de Rivoli', postalCode: '75004', city: 'Paris' },
     feeShort: '90 €', payment: { priceMinor: 9000, prepaymentRequired: true, chargesEnabled: true },
     guestEmailConfirmation: false, hours: [[9, 0], [10, 30], [14, 0], [16, 30]],
+    // Not the default week: Wednesday afternoons closed, Saturday mornings open.
+    opening: { 1: [540, 1140], 2: [540, 1140], 3: [540, 780], 4: [540, 1140], 5: [540, 1080], 6: [570, 750] },
   }),
   lawyer({
     slug: 'marc-petit', firstName: 'Marc', lastName: 'Petit', profession: 'avocat', structureName: 'Petit Avocats', barreau: 'Lyon',
@@ -165,7 +186,9 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     domains: ['famille', 'immobilier'], languages: ['fr', 'es'], modes: ['cabinet', 'telephone', 'visio'],
     location: { addressLine: '25 cours Lafayette', postalCode: '69006', city: 'Lyon' },
     feeShort: '70 €', payment: { priceMinor: 7000, prepaymentRequired: true, chargesEnabled: true },
-    guestEmailConfirmation: false, hours: [[8, 30], [13, 30], [17, 0]],
+    guestEmailConfirmation: false, hours: [[9, 0], [10, 30], [13, 30], [17, 0]],
+    // Open on Saturday mornings, as Claire Dubois's cabinet is.
+    opening: { ...WEEKDAYS_9_TO_19, 6: [540, 750] },
   }),
   lawyer({
     slug: 'karim-benali', firstName: 'Karim', lastName: 'Benali', profession: 'avocat', structureName: 'Benali Avocat', barreau: 'Marseille',
@@ -206,6 +229,15 @@ export const SEED_LAWYERS: readonly SeedLawyer[] = [
     location: { addressLine: '90 boulevard Saint-Germain', postalCode: '75005', city: 'Paris' },
     feeShort: '', payment: { priceMinor: 8000, prepaymentRequired: false, chargesEnabled: false },
     guestEmailConfirmation: false, hours: [[11, 0]], visibility: 'unavailable',
+  }),
+  lawyer({
+    slug: 'ines-roche', firstName: 'Inès', lastName: 'Roche', profession: 'avocat', structureName: 'Cabinet Roche', barreau: 'Bordeaux',
+    presentation: 'Droit du travail et de la sécurité sociale.',
+    domains: ['travail'], languages: ['fr'], modes: ['cabinet', 'telephone'],
+    location: { addressLine: '18 rue Sainte-Catherine', postalCode: '33000', city: 'Bordeaux' },
+    feeShort: '80 €', payment: { priceMinor: 8000, prepaymentRequired: false, chargesEnabled: false },
+    // A new cabinet that the operator has not checked yet: not in the directory, its space limited.
+    guestEmailConfirmation: false, hours: [[10, 0], [15, 0]], visibility: 'unavailable', verificationStatus: 'en_attente',
   }),
   lawyer({
     slug: 'nadia-chevalier', firstName: 'Nadia', lastName: 'Chevalier', displayName: 'Nadia Chevalier', profession: 'juriste', structureName: 'Chevalier Conseil', barreau: '',
@@ -255,10 +287,26 @@ const SLOT_TYPES = [
   { typeId: 'consultation-approfondie', label: 'Consultation approfondie', minutes: 60 },
 ];
 
+/** Minutes from midnight, Paris wall clock. */
+const minutesOf = (hour: number, minute: number) => hour * 60 + minute;
+
+/** The weekday of a Paris day, 1 = Monday … 7 = Sunday. */
+function weekdayOf(day: string): number {
+  return new Date(`${day}T12:00:00Z`).getUTCDay() || 7;
+}
+
+/** Whether a consultation of that length, starting then, lies within the cabinet's hours that day. */
+export function withinOpening(l: SeedLawyer, day: string, startMinute: number, minutes: number): boolean {
+  const open = l.opening[weekdayOf(day)];
+  return open !== undefined && startMinute >= open[0] && startMinute + minutes <= open[1];
+}
+
 /**
- * Open slots of a lawyer for today and the 27 following Paris days: weekdays at
- * the lawyer's hours, modes and types taking turns, plus one later today so
- * that "today" always has something to show.
+ * Open slots of a lawyer for today and the 27 following Paris days: on the
+ * cabinet's open days, at the lawyer's hours when the consultation fits in
+ * the opening hours, types taking turns and every advertised mode offered
+ * across the weeks; plus one later today while the cabinet is still open, so
+ * that "today" has something to show on a working day.
  */
 export function seedSlots(l: SeedLawyer, index: number, now: Date): SeedSlot[] {
   if (l.visibility !== 'published') return [];
@@ -266,27 +314,26 @@ export function seedSlots(l: SeedLawyer, index: number, now: Date): SeedSlot[] {
   const slots: SeedSlot[] = [];
   const add = (day: string, hour: number, minute: number, turn: number) => {
     const type = SLOT_TYPES[turn % SLOT_TYPES.length];
-    const mode = l.modes[turn % l.modes.length];
+    // The mode turns at half the pace of the type, so that every mode meets every type.
+    const mode = l.modes[Math.floor(turn / SLOT_TYPES.length) % l.modes.length];
+    if (!withinOpening(l, day, minutesOf(hour, minute), type.minutes)) return;
     const startsAt = parisIso(day, hour, minute);
     if (new Date(startsAt).getTime() <= now.getTime()) return;
     slots.push({ typeId: type.typeId, mode, label: type.label, startsAt, endsAt: parisIsoOfInstant(new Date(Date.parse(startsAt) + type.minutes * 60_000)) });
   };
   for (let offset = 0; offset < 28; offset += 1) {
     const day = addDays(today, offset);
-    const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
-    if (weekday === 0 || weekday === 6) continue;
     l.hours.forEach(([hour, minute], h) => {
       if ((offset + h + index) % 3 === 2) return; // leave gaps, as a real agenda has
       add(day, hour, minute, offset + h + index);
     });
   }
   const clock = parisClock(now);
-  const laterToday = clock.hour * 60 + clock.minute + 60;
-  if (laterToday < 23 * 60 + 30) {
-    const rounded = Math.ceil(laterToday / 15) * 15;
-    add(today, Math.floor(rounded / 60), rounded % 60, index);
-  }
-  return slots.sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
+  const rounded = Math.ceil((clock.hour * 60 + clock.minute + 60) / 15) * 15;
+  if (rounded < 24 * 60) add(today, Math.floor(rounded / 60), rounded % 60, index);
+  return slots
+    .filter((slot, at, all) => all.findIndex((other) => other.startsAt === slot.startsAt) === at)
+    .sort((a, b) => Date.parse(a.startsAt) - Date.parse(b.startsAt));
 }
 
 export type Relationship = 'enfant' | 'parent' | 'conjoint' | 'autre';

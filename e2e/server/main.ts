@@ -5,7 +5,17 @@
  */
 import path from 'node:path';
 import { startDouble } from './index';
-import { DEMO_PASSWORD, SEED_ACCOUNTS } from './fixtures';
+import { DEMO_PASSWORD, SEED_ACCOUNTS, SEED_LAWYERS, type SeedAccount } from './fixtures';
+
+/** What signing in with a demo account asks for, besides the password. */
+function demoNote(account: SeedAccount): string {
+  const notes: string[] = [];
+  if (account.totpSecret) notes.push(`code TOTP depuis le secret ${account.totpSecret}, ou un code de secours ${account.backupCodes?.join(' / ') ?? ''}`);
+  if (account.mfaSetupRequired) notes.push('active la double authentification à la première connexion');
+  const cabinet = SEED_LAWYERS.find((l) => l.slug === account.lawyerSlug);
+  if (cabinet && (cabinet.verificationStatus ?? 'verifie') !== 'verifie') notes.push('fiche en attente de vérification');
+  return notes.length > 0 ? `  — ${notes.join(' ; ')}` : '';
+}
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
@@ -20,8 +30,7 @@ async function main() {
   if (process.argv.includes('--demo')) {
     process.stdout.write(`\nQuorel tourne sur ${double.origin}  (ouvrez cette adresse dans Chromium)\n\nComptes de démonstration (mot de passe : ${DEMO_PASSWORD}) :\n`);
     for (const account of SEED_ACCOUNTS) {
-      const twoFactor = account.totpSecret ? `  — code TOTP depuis le secret ${account.totpSecret}` : '';
-      process.stdout.write(`  ${account.accountType.padEnd(17)} ${account.email}${twoFactor}\n`);
+      process.stdout.write(`  ${account.accountType.padEnd(17)} ${account.email}${demoNote(account)}\n`);
     }
     process.stdout.write('\nCtrl+C pour arrêter.\n');
   } else {

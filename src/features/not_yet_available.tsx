@@ -7,10 +7,10 @@ import type { ReactNode } from 'react';
 
 export const NOT_YET_AVAILABLE = 'Cette page n’est pas encore disponible dans cette version de l’application.';
 
-export function NotYetAvailable({ title, children, testID, style }: { title: string; children?: ReactNode; testID?: string; style?: ViewStyle }) {
+export function NotYetAvailable({ title, text = NOT_YET_AVAILABLE, children, testID, style }: { title: string; text?: string; children?: ReactNode; testID?: string; style?: ViewStyle }) {
   return (
     <ScrollView contentContainerStyle={[styles.page, style]} testID={testID}>
-      <EmptyHint title={title} text={NOT_YET_AVAILABLE} />
+      <EmptyHint title={title} text={text} />
       {children ? <View style={styles.actions}>{children}</View> : null}
     </ScrollView>
   );

@@ -94,6 +94,28 @@ function parseIso(text: string, zone: DeviceZone): Instant | null {
   return isValid(date) ? date : null;
 }
 
+/** A year, month (1 to 12) and day, as written. */
+export interface WrittenDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The calendar day written at the start of an ISO 8601 text, in every form
+ * that `parseDate` reads as ISO (with or without hyphens, a time or a zone:
+ * "2012-01-09", "20120109", "2012-01-09T10:00:00+01:00"), or null for any
+ * other value. A day such as a birth or an oath is the day written, whatever
+ * zone follows it.
+ */
+export function writtenIsoDay(value: DateValue | null): WrittenDay | null {
+  if (value === undefined || value === null || value instanceof Date) return null;
+  const text = textForm(value).trim();
+  const match = ISO_DATE.exec(text);
+  if (!match || !parseIso(text, deviceZone)) return null;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
 const JS_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const JS_DATE =
   /^(?:Mon|Tue|Wed|Thu|Fri|Sat|Sun) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{1,2}) (\d{4}) (\d{2}):(\d{2}):(\d{2})(?:\.\d+)? GMT([+-])(\d{2})(\d{2})/;

@@ -63,3 +63,17 @@ export function samePerson(a: string, b: string): boolean {
   const first = cleanName(a);
   return first !== '' && first === cleanName(b);
 }
+
+// The embeddings, overrides (U+202A–U+202E) and isolates (U+2066–U+2069) of
+// Unicode's bidirectional algorithm: one of them in a name makes
+// "\u202Egpj.exe" read as "exe.jpg", or one person's name pass for another's.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A name as it is shown to say who someone is (a lawyer, a relative, an
+ * account holder), without the bidirectional controls. For display only: a
+ * body sent back to the server keeps the name as it was read.
+ */
+export function shownName(name: string): string {
+  return name.replace(BIDI_CONTROLS, '');
+}

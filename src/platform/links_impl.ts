@@ -1,15 +1,25 @@
 import type { Launcher, LinkSource } from './links';
 import { appLinkOfPage } from './app_links';
 
+/**
+ * The app link the page was opened with, taken off the address bar at once.
+ * It must go before the page asks for anything more: a font's style sheet
+ * sends the page's address as its Referer whatever the referrer policy says,
+ * and that address would carry a sign-in's exchange code or an invitation.
+ */
+function takeStartLink(): string | null {
+  const location = globalThis.location;
+  if (!location) return null;
+  const link = appLinkOfPage(location.href);
+  if (link) globalThis.history?.replaceState(null, '', '/');
+  return link;
+}
+
+/** Built once, at start-up, before the first frame: the page's link is read then. */
 export function platformLinkSource(): LinkSource {
+  const startLink = takeStartLink();
   return {
-    initialLink() {
-      const location = globalThis.location;
-      if (!location) return Promise.resolve(null);
-      const link = appLinkOfPage(location.href);
-      if (link) globalThis.history?.replaceState(null, '', '/');
-      return Promise.resolve(link);
-    },
+    initialLink: () => Promise.resolve(startLink),
     subscribe() {
       // A web page receives no app links while it runs.
       return () => undefined;

@@ -166,6 +166,8 @@ describe('historyMeta', () => {
     ['2024-02-05', 'Me Durand', '5 févr. · Me Durand'],
     ['2024-02-05', 'maître Durand', '5 févr. · Me maître Durand'],
     ['2024-02-05', 'Vous', '5 févr. · Vous'],
+    ['2024-02-05', '\u202EMaître Durand', '5 févr. · Me Durand'],
+    ['2024-02-05', '\u2066Vous\u2069', '5 févr. · Vous'],
     ['2024-02-05', '', '5 févr.'],
     ['2024-02-05', undefined, '5 févr.'],
     ['2024-02-05T23:30:00Z', undefined, '5 févr.'],

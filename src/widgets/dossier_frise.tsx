@@ -138,7 +138,8 @@ export function historyOrder(events: readonly format.JsonObject[]): format.JsonO
 
 // The user sees their own steps as "Vous"; anybody else who records a step is
 // one of the cabinet's lawyers.
-function authorOf(name: string): string {
+function authorOf(raw: string): string {
+  const name = format.shownName(raw);
   if (name === '' || name === 'Vous') return name;
   const titled = name.startsWith('Me ') || name.startsWith('Maître ') ? name : `Me ${name}`;
   return format.shortLawyer(titled);

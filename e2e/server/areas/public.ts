@@ -3,7 +3,7 @@
  * referentials and public settings. No session needed.
  */
 import type { Hono } from 'hono';
-import { DOMAINS, LANGUAGES, MODES, PUBLIC_SETTINGS, type SeedLawyer } from '../fixtures';
+import { DOMAINS, LANGUAGES, MODES, PUBLIC_SETTINGS, openingHoursOf, type SeedLawyer } from '../fixtures';
 import { fail, type DoubleEnv } from '../http';
 import type { State } from '../state';
 
@@ -35,13 +35,8 @@ export function searchResult(state: State, l: SeedLawyer) {
   };
 }
 
-/** Opening hours of a profile that states none: weekdays 09:00–19:00. */
-const WEEKDAY_HOURS = [1, 2, 3, 4, 5, 6, 7].map((weekday) =>
-  weekday >= 6 ? { weekday, closed: true } : { weekday, closed: false, openMinute: 9 * 60, closeMinute: 19 * 60 },
-);
-
-/** The published profile; its opening hours are those the cabinet keeps, when it keeps any. */
-export function publishedProfile(l: SeedLawyer, hours: readonly object[] = WEEKDAY_HOURS) {
+/** The published profile; its opening hours are those the cabinet keeps, else the week its slots follow. */
+export function publishedProfile(l: SeedLawyer, hours: readonly object[] = openingHoursOf(l)) {
   return {
     slug: l.slug,
     firstName: l.firstName,

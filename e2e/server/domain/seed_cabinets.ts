@@ -5,17 +5,11 @@
  * schedule and its history, convention template, legal facts, opening hours,
  * team and external calendars.
  */
-import type { SeedLawyer } from '../fixtures';
+import { openingHoursOf, type SeedLawyer } from '../fixtures';
 import type { State } from '../state';
 import type { SeedClock } from './clock';
-import type { Cabinet, CabinetFacts, FeeMode, OpeningHours } from './types';
+import type { Cabinet, CabinetFacts, FeeMode } from './types';
 import { lossless } from './wire';
-
-const weekdays = (open: number, close: number): OpeningHours[] => [
-  ...[1, 2, 3, 4, 5].map((weekday) => ({ weekday, closed: false, openMinute: open, closeMinute: close })),
-  { weekday: 6, closed: true },
-  { weekday: 7, closed: true },
-];
 
 /** Consultation fee split into the amount before VAT and the VAT at 20 %. */
 function consultation(priceMinor: number): FeeMode {
@@ -35,14 +29,14 @@ function plainCabinet(state: State, lawyer: SeedLawyer): Cabinet {
     prepareNote: lawyer.toPrepare,
     feeMention: lawyer.feeMention,
     paymentMethods: [{ code: 'cb' }],
-    hours: weekdays(9 * 60, 19 * 60),
+    hours: openingHoursOf(lawyer),
     kept: {},
   };
   return {
     slug: lawyer.slug,
     accountId: account?.id ?? null,
-    verificationStatus: 'verifie',
-    statusLabel: 'Profil vérifié',
+    verificationStatus: lawyer.verificationStatus ?? 'verifie',
+    statusLabel: (lawyer.verificationStatus ?? 'verifie') === 'verifie' ? 'Profil vérifié' : 'En attente de vérification par l’opérateur',
     manualConfirmation: lawyer.autoConfirm !== true,
     fees: {
       modes: [
@@ -126,16 +120,9 @@ export function seedCabinets(state: State, c: SeedClock): void {
       prepareNote: 'Apportez les pièces utiles à votre dossier (contrats, courriers, jugements).',
       feeMention: 'Honoraires libres, fixés par convention écrite.',
       paymentMethods: [{ code: 'cb' }, { code: 'virement' }, { code: 'cheque' }],
-      // Not the form's default week: Wednesday afternoons closed, Saturday mornings open.
-      hours: [
-        { weekday: 1, closed: false, openMinute: 540, closeMinute: 1140 },
-        { weekday: 2, closed: false, openMinute: 540, closeMinute: 1140 },
-        { weekday: 3, closed: false, openMinute: 540, closeMinute: 780 },
-        { weekday: 4, closed: false, openMinute: 540, closeMinute: 1140 },
-        { weekday: 5, closed: false, openMinute: 540, closeMinute: 1080 },
-        { weekday: 6, closed: false, openMinute: 570, closeMinute: 750 },
-        { weekday: 7, closed: true },
-      ],
+      // The week its slots follow, which is not the form's default one:
+      // Wednesday afternoons closed, Saturday mornings open.
+      hours: claire.facts.hours,
       kept: { website: 'https://cabinet-dubois.fr' },
     };
     claire.members = [

@@ -41,13 +41,13 @@ function unreadable(answer: QuorelResponse): boolean {
 
 /**
  * What the forgotten-password answer shows. Whether the address has an
- * account must not show, so every answer gives the same neutral notice,
- * whatever its message says; only a server failure (a status of 500 or more,
- * or an answer that could not be read, whatever its status) is worded as the
- * failure it is, since no e-mail may have been sent.
+ * account must not show, so an accepted request and "no such account" (404)
+ * give the same neutral notice, whatever their message says. Any other
+ * refusal (too many requests, a server failure, an unreadable answer) sent no
+ * e-mail and is worded as the refusal it is.
  */
 export function forgotOutcome(answer: QuorelResponse): ForgotOutcome {
-  if (answer.status >= 500 || unreadable(answer)) return { error: format.apiError(answer, FORGOT_FAILED) };
+  if (unreadable(answer) || !(answer.ok || answer.status === 404)) return { error: format.apiError(answer, FORGOT_FAILED) };
   return { notice: FORGOT_NOTICE };
 }
 

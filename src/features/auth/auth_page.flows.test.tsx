@@ -118,6 +118,7 @@ describe('forgotten password', () => {
     ['an accepted request', 'notice', 'Si un compte existe, un e-mail a été envoyé.', answer(202, { message: 'Un e-mail a été envoyé à lea@exemple.fr.' })],
     ['an unknown address', 'notice', 'Si un compte existe, un e-mail a été envoyé.', answer(404, { error: { code: 'NOT_FOUND', message: 'Aucun compte.' } })],
     ['a server failure', 'error', 'La demande n’a pas pu être envoyée. Réessayez plus tard.', answer(502, {})],
+    ['too many requests', 'error', 'Trop de demandes.', answer(429, { message: 'Trop de demandes.' })],
     ['an unreachable server', 'error', 'Le serveur est injoignable. Vérifiez votre connexion.', new NetworkFailure()],
   ] as const)('after %s shows the %s %j', async (_name, where, message, reply) => {
     const server = authServer().on('POST', '/api/v1/auth/forgot-password', reply);
@@ -140,6 +141,19 @@ describe('forgotten password', () => {
     await press('auth-forgot');
     await screen.findByTestId('auth-notice');
     expect(screen.getByText('E-mail ou mot de passe incorrect.')).toBeTruthy();
+  });
+
+  it('keeps an earlier notice when a later request is refused, and says no e-mail went', async () => {
+    const server = authServer().on('POST', '/api/v1/auth/forgot-password', answer(202, {}));
+    await openAuthPage(server);
+    await type('auth-email', 'lea@exemple.fr');
+    await press('auth-forgot');
+    await screen.findByTestId('auth-notice');
+    server.on('POST', '/api/v1/auth/forgot-password', answer(429, { error: { code: 'RATE_LIMITED', message: 'Trop de demandes.' } }));
+    await press('auth-forgot');
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent('Trop de demandes.', { exact: true });
+    expect(screen.getByTestId('auth-notice')).toHaveTextContent('Si un compte existe, un e-mail a été envoyé.', { exact: true });
+    expect(server.callsTo('POST', '/api/v1/auth/forgot-password')).toHaveLength(2);
   });
 });
 

@@ -4,6 +4,8 @@ import { answer, rawAnswer } from '../../testing/recording_requester';
 import { Session, SessionStore } from '../../session_store';
 import { MemoryStore } from '../../testing/memory_store';
 import type { KeyValueStore } from '../../platform/key_value_store';
+import { setScreenCapture } from '../../platform/screen_capture';
+import { MemoryScreenCapture } from '../../platform/screen_capture_memory';
 import { authServer, openAuthPage, press, type } from './auth_test_support';
 
 const SIGNED_IN = { status: 'AUTHENTICATED', accessToken: 'a1', refreshToken: 'r1', accountType: 'particulier' };
@@ -207,6 +209,26 @@ describe('TOTP set-up at sign-in', () => {
     expect(screen.queryByTestId('backup-codes')).toBeNull();
     expect(screen.getByTestId('auth-email').props.value).toBe('ines@exemple.fr');
     expect(screen.getByTestId('auth-password').props.value).toBe('pw');
+  });
+
+  it('keeps the screen out of captures from the secret to the backup codes, and no longer', async () => {
+    const capture = new MemoryScreenCapture();
+    const restore = setScreenCapture(capture);
+    try {
+      await reachSetup();
+      expect(capture.blocked).toBe(false);
+      await press('mfa-setup-begin');
+      await screen.findByText('JBSWY3DP');
+      expect(capture.blocked).toBe(true);
+      await type('mfa-code', '123456');
+      await press('mfa-setup-confirm');
+      await screen.findByTestId('backup-codes');
+      expect(capture.blocked).toBe(true);
+      await press('backup-login');
+      expect(capture.blocked).toBe(false);
+    } finally {
+      restore();
+    }
   });
 
   it('does not carry the set-up code into the challenge that follows', async () => {

@@ -4,6 +4,8 @@ import type { JsonObject } from '../../api/json';
 import { useAppServices } from '../../app_services';
 import { setDebugSink } from '../../debug_log';
 import { MemoryClipboard } from '../../platform/clipboard_memory';
+import { setScreenCapture } from '../../platform/screen_capture';
+import { MemoryScreenCapture } from '../../platform/screen_capture_memory';
 import { answer, rawAnswer, RecordingRequester, type Answer, heldAnswer } from '../../testing/recording_requester';
 import { renderPage } from '../../testing/render_page';
 import { MfaPreferences } from './mfa_preferences';
@@ -32,9 +34,9 @@ async function open(requester: RecordingRequester) {
   function Panel() {
     return <MfaPreferences client={useAppServices().client} clipboard={clipboard} />;
   }
-  await renderPage(Panel, { route: 'Security', client: requester.client('jeton') });
+  const { screen: rendered } = await renderPage(Panel, { route: 'Security', client: requester.client('jeton') });
   await act(() => Promise.resolve());
-  return clipboard;
+  return Object.assign(clipboard, { unmount: () => rendered.unmount() });
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -53,11 +55,20 @@ async function setUp() {
 // What the panel writes to the debug log, which must never hold a key or a password.
 let log: string[] = [];
 let restoreLog: () => void = () => undefined;
+let capture: MemoryScreenCapture;
+let restoreCapture: () => void = () => undefined;
 beforeEach(() => {
+  // Fake timers: a copied key leaves a minute-long clean-up behind.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   log = [];
   restoreLog = setDebugSink((line) => log.push(line));
+  capture = new MemoryScreenCapture();
+  restoreCapture = setScreenCapture(capture);
 });
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  restoreCapture();
   restoreLog();
   expect(log.join('\n')).not.toMatch(new RegExp(`${SECRET}|Secret-1|mot de passe`));
 });
@@ -122,6 +133,39 @@ describe('two-factor preferences', () => {
     expect(screen.queryByText(SECRET)).toBeNull();
     expect(shown('mfa-prefs-disable')).toBe(true);
     expect(screen.getByTestId('mfa-code').props.value).toBe(' 123456 ');
+  });
+
+  it('labels the set-up code field as every code field, since a backup code is taken there too', async () => {
+    await open(server());
+    await setUp();
+    expect(screen.getByText('Code à 6 chiffres ou code de secours')).toBeTruthy();
+  });
+
+  it('keeps the screen out of captures while the key or the backup codes show, and no longer', async () => {
+    const panel = await open(server());
+    expect(capture.blocked).toBe(false);
+    await setUp();
+    expect(capture.blocked).toBe(true);
+    await press('mfa-prefs-confirm');
+    expect(shown('mfa-prefs-backup-codes')).toBe(true);
+    expect(capture.blocked).toBe(true);
+    await press('mfa-prefs-disable');
+    expect(shown('mfa-prefs-backup-codes')).toBe(false);
+    expect(capture.blocked).toBe(false);
+    await setUp();
+    await panel.unmount();
+    expect(capture.blocked).toBe(false);
+  });
+
+  it('takes the copied key off the clipboard a minute later, once the panel is gone too', async () => {
+    const clipboard = await open(server());
+    await setUp();
+    await press('mfa-prefs-copy');
+    await act(() => jest.advanceTimersByTimeAsync(59_000));
+    expect(clipboard.current).toBe(SECRET);
+    await clipboard.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(clipboard.current).toBe('');
   });
 
   it('sends the password typed to restart an activation, and starts with an empty code', async () => {

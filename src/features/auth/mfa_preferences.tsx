@@ -15,7 +15,8 @@ import type { QuorelClient } from '../../api/generated_client';
 import * as failure from '../../api/failure';
 import type { QuorelResponse } from '../../api/http_requester';
 import * as format from '../../format';
-import { platformClipboard, type Clipboard } from '../../platform/clipboard';
+import { copySecret, platformClipboard, type Clipboard } from '../../platform/clipboard';
+import { useNoScreenCapture } from '../../platform/screen_capture';
 import { colors } from '../../tokens';
 import { ErrorBanner, FilledButton, OutlinedButton, QuoField, QuoText, TextButton, TotpCodeField } from '../../widgets/ui';
 import { useIsShown } from '../page_hooks';
@@ -73,7 +74,6 @@ const STARTING: MfaPreferencesState = {
   code: '',
 };
 
-const CODE_LABEL = 'Code à 6 chiffres';
 const CODE_OR_BACKUP_LABEL = 'Code à 6 chiffres ou code de secours';
 const QR_SIZE = 180;
 // Square black modules on white: what every authenticator's camera reads best.
@@ -86,6 +86,7 @@ export function MfaPreferences({ client, clipboard = deviceClipboard }: MfaPrefe
   const [state, setState] = useState<MfaPreferencesState>(STARTING);
   // Guards against a second tap landing before the disabled buttons are drawn.
   const running = useRef(false);
+  useNoScreenCapture(state.setupKey !== null || state.backupCodes.length > 0);
 
   useEffect(() => {
     const load = async () => {
@@ -153,7 +154,7 @@ export function MfaPreferences({ client, clipboard = deviceClipboard }: MfaPrefe
 
   const copyKey = (key: string) => {
     // Nothing is said either way; a refused copy leaves the key on screen to select.
-    clipboard.copyText(key).catch(() => undefined);
+    copySecret(clipboard, key).catch(() => undefined);
   };
 
   if (state.loading) {
@@ -186,7 +187,7 @@ export function MfaPreferences({ client, clipboard = deviceClipboard }: MfaPrefe
         <View style={styles.start}>
           <TextButton label="Copier la clé" onPress={() => copyKey(key)} testID="mfa-prefs-copy" />
         </View>
-        <TotpCodeField value={state.code} onChangeText={setEntry('code')} onSubmit={busy ? undefined : () => void confirm()} label={CODE_LABEL} />
+        <TotpCodeField value={state.code} onChangeText={setEntry('code')} onSubmit={busy ? undefined : () => void confirm()} label={CODE_OR_BACKUP_LABEL} />
         <FilledButton label={busy ? 'Patientez…' : 'Confirmer le code'} onPress={() => void confirm()} disabled={busy} testID="mfa-prefs-confirm" />
       </View>
     );
@@ -217,6 +218,10 @@ export function MfaPreferences({ client, clipboard = deviceClipboard }: MfaPrefe
           onChangeText={setEntry('code')}
           onSubmit={busy ? undefined : () => void disable()}
           label={CODE_OR_BACKUP_LABEL}
+          // This block stands as soon as the security screen opens on an
+          // account with two-factor on: taking the focus would raise the
+          // keyboard over a screen opened for something else (the password,
+          // the sessions) and skip the password field, which comes first.
           autoFocus={false}
         />
         <OutlinedButton label="Désactiver" onPress={() => void disable()} disabled={busy} testID="mfa-prefs-disable" />

@@ -3,6 +3,7 @@
  * bottom bar, the first TOTP set-up, and the backup codes shown once after it.
  */
 import { StyleSheet, View } from 'react-native';
+import { useNoScreenCapture } from '../../platform/screen_capture';
 import { colors } from '../../tokens';
 import { ErrorBanner, FilledButton, QuoIcon, QuoText, TotpCodeField, useQuoTheme } from '../../widgets/ui';
 import { useFigmaFooterBottom } from '../../widgets/figma';
@@ -51,6 +52,7 @@ export function MfaBottomBar({ state: s, actions: a }: TotpCardProps) {
 }
 
 export function SetupCard({ state: s, actions: a }: TotpCardProps) {
+  useNoScreenCapture(s.secret !== null);
   return (
     <View style={styles.column} testID="mfa-setup">
       <QuoText type="titre2">Activer la double authentification</QuoText>
@@ -85,6 +87,7 @@ export function SetupCard({ state: s, actions: a }: TotpCardProps) {
 }
 
 export function BackupCard({ state: s, actions: a }: TotpCardProps) {
+  useNoScreenCapture(true);
   return (
     <View style={styles.column} testID="backup-codes">
       <QuoText type="titre2">Codes de secours</QuoText>

@@ -62,6 +62,7 @@ export interface OpenOptions {
   initialStartsAt?: string;
   slug?: string;
   address?: string;
+  lawyerName?: string;
 }
 
 /** The booking page as the profile opens it, once its first reads are in. */
@@ -69,7 +70,7 @@ export async function openBooking(requester: RecordingRequester, options: OpenOp
   const guest = options.guest ?? false;
   const params: RootStackParamList['Booking'] = {
     slug: options.slug ?? 'claire-dubois',
-    lawyerName: 'Me Claire Dubois',
+    lawyerName: options.lawyerName ?? 'Me Claire Dubois',
     address: options.address ?? '',
     guest,
     ...(options.initialStartsAt !== undefined ? { initialStartsAt: options.initialStartsAt } : {}),

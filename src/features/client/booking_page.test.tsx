@@ -266,6 +266,20 @@ describe('signed-in booking', () => {
     });
   });
 
+  it('names the lawyer and the relatives without the controls that reorder names, and sends only the chosen id', async () => {
+    const relatives = { items: [{ id: 'z', firstName: '\u202Eliam', lastName: 'Martin\u2069', relationship: 'enfant' }] };
+    const requester = cabinet({ relatives: answer(200, relatives) }).on('POST', BOOK, answer(201, { id: 'r' }));
+    await openBooking(requester, { lawyerName: '\u2067Me Claire Dubois\u2069' });
+    await toRecap();
+    expect(screen.getByText('Avec Me Claire Dubois')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('pour-un-proche'));
+    expect(screen.getByTestId('proche-z')).toHaveTextContent('liam Martin', { exact: true });
+    await fireEvent.press(screen.getByTestId('proche-z'));
+    await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+    await screen.findByTestId('confirmation-rdv');
+    expect(requester.callsTo('POST', BOOK)[0].body).toMatchObject({ relativeId: 'z' });
+  });
+
   it('still books for self when the relatives cannot be read', async () => {
     const requester = cabinet({ relatives: new NetworkFailure() }).on('POST', BOOK, answer(201, { id: 'r' }));
     await openBooking(requester);

@@ -32,7 +32,8 @@ import { bookingReducer, heldPayToken, initialBookingState, type BookingState } 
 import { showRelativeForm } from './relatives_page';
 
 export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
-  const { slug, lawyerName, address, guest, initialStartsAt } = route.params;
+  const { slug, address, guest, initialStartsAt } = route.params;
+  const lawyerName = format.shownName(route.params.lawyerName);
   const { client, openLogin, launchExternal } = useAppServices();
   const theme = useQuoTheme();
   const isShown = useIsShown();

@@ -166,7 +166,7 @@ function Relatives({ state, dispatch, nowMs, addingRelative, onAddRelative }: Re
       <View accessibilityRole="radiogroup">
         {state.relatives.map((relative, index) => {
           const id = format.field(relative, 'id');
-          const name = `${format.field(relative, 'firstName')} ${format.field(relative, 'lastName')}`;
+          const name = format.shownName(`${format.field(relative, 'firstName')} ${format.field(relative, 'lastName')}`);
           return (
             <PersonChoice
               key={`${id}|${index}`}

@@ -136,6 +136,10 @@ describe('adult consent for a relative', () => {
     ['a child born ten years back', { relationship: 'enfant', birthDate: '2015-03-01' }, false],
     ['someone whose 18th birthday is tomorrow', { relationship: 'autre', birthDate: '2007-03-11' }, false],
     ['someone whose 18th birthday is today', { relationship: 'autre', birthDate: '2007-03-10' }, true],
+    ['a compact birth date, 18 tomorrow', { relationship: 'autre', birthDate: '20070311' }, false],
+    ['a compact birth date, 18 today', { relationship: 'enfant', birthDate: '20070310' }, true],
+    ['a birth date with a time and a zone, 18 tomorrow', { relationship: 'autre', birthDate: '2007-03-11T00:30:00+01:00' }, false],
+    ['a compact date that is no day', { relationship: 'enfant', birthDate: '20071310' }, true],
     ['a birth date that does not read', { relationship: 'enfant', birthDate: 'le 3 mars' }, true],
   ])('%s: %p', (_case, relative, needed) => {
     expect(needsAdultConsent(relative, NOW)).toBe(needed);

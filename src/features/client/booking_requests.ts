@@ -46,8 +46,6 @@ export const RELATIONSHIPS: readonly { value: string; label: string }[] = Object
   { value: 'autre', label: 'Autre' },
 ]);
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
-
 /**
  * Whether booking for this relative asks the user to confirm the relative's
  * agreement: always for an adult, never for a minor. A child without a birth
@@ -59,10 +57,9 @@ export function needsAdultConsent(relative: format.JsonObject | null, nowMs: num
   if (!relative) return true;
   const birth = format.field(relative, 'birthDate').trim();
   if (birth === '' && format.field(relative, 'relationship') === 'enfant') return false;
-  if (!ISO_DAY.test(birth)) return true;
-  const born = format.parseDate(birth);
+  const born = format.writtenIsoDay(birth);
   if (!born) return true;
-  const adult = new Date(born.getFullYear() + 18, born.getMonth(), born.getDate());
+  const adult = format.deviceZone(born.year + 18, born.month, born.day, 0, 0, 0, 0);
   return nowMs >= adult.getTime();
 }
 

@@ -94,6 +94,13 @@ describe('lawyer page', () => {
     expect(await heart()).toBe('Retirer des favoris');
   });
 
+  it('shows the name without the controls that reorder it, and hands the booking the same name', async () => {
+    await open(cabinet({ ...PROFILE, displayName: '\u202EMaître Claire Dubois\u202C' }));
+    expect(screen.getByTestId('fiche-nom')).toHaveTextContent('Me Claire Dubois', { exact: true });
+    await fireEvent.press(screen.getByTestId('prendre-rendez-vous'));
+    expect(bookingParams()).toMatchObject({ lawyerName: 'Me Claire Dubois' });
+  });
+
   it('offers a single booking button and a blank fee tile without any fee', async () => {
     await open(cabinet({ displayName: 'Anne Roux' }));
     expect(tile().map((text) => text.props.children as string)).toEqual(['—', 'honoraires']);

@@ -75,7 +75,7 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
   const openBooking = (startsAt?: string) => {
     navigation.push('Booking', {
       slug,
-      lawyerName: format.shortLawyer(format.field(state.profile, 'displayName')),
+      lawyerName: format.shortLawyer(format.shownName(format.field(state.profile, 'displayName'))),
       address: profileAddresses(state.profile).join('\n'),
       guest: !signedIn,
       ...(startsAt !== undefined ? { initialStartsAt: startsAt } : {}),

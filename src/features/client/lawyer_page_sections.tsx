@@ -74,7 +74,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Identity({ profile }: { profile: format.JsonObject }) {
-  const name = format.shortLawyer(format.field(profile, 'displayName'));
+  const name = format.shortLawyer(format.shownName(format.field(profile, 'displayName')));
   const oath = format.field(profile, 'oathDate');
   const barLine = `Barreau de ${format.field(profile, 'barreau')}${oath === '' ? '' : ` · serment ${format.stampOf(profile.oathDate)}`}`;
   const structureLine = [format.field(profile, 'structureName'), profileAddresses(profile).join(' · ')]
@@ -84,7 +84,7 @@ function Identity({ profile }: { profile: format.JsonObject }) {
   return (
     <View style={styles.identity} testID="fiche-identite">
       <AvatarBubble initials={format.personInitials(name)} size={72} gradient />
-      <QuoText type="titre2" align="center" accessibilityRole="header" testID="fiche-nom">
+      <QuoText type="titre2" align="center" accessibilityRole="header" style={styles.name} testID="fiche-nom">
         {name}
       </QuoText>
       <QuoText type="petit" align="center">
@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
   blocks: { gap: 24 },
   block: { gap: 8 },
   identity: { alignItems: 'center', gap: 6 },
+  // The whole width, so that a long unbroken name wraps instead of running off both sides.
+  name: { alignSelf: 'stretch' },
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 4 },
   figures: { flexDirection: 'row', gap: 8 },
   figure: { flex: 1, alignItems: 'stretch', gap: 2 },

@@ -10,6 +10,10 @@ describe('result card', () => {
     expect(facts({ displayName: 'Maître Claire Dubois' })).toMatchObject({ name: 'Me Claire Dubois', initials: 'CD' });
   });
 
+  it('shows the name without the controls that reorder it, title and initials read after them', () => {
+    expect(facts({ displayName: '\u202EMaître Claire \u2066Dubois\u2069' })).toMatchObject({ name: 'Me Claire Dubois', initials: 'CD' });
+  });
+
   it.each<[string, format.JsonObject, string]>([
     ['a city without its empty neighbour, no bar', { locations: [{ addressLine: 'x' }, { city: 'Lyon' }], barreau: '' }, 'Lyon'],
     ['cities and the bar', { locations: [{ city: 'Lyon' }, { city: 'Paris' }], barreau: 'Lyon' }, 'Lyon, Paris · Barreau de Lyon'],

@@ -31,7 +31,7 @@ function nonEmptyTexts(list: format.JsonValue | undefined, key: string): string[
 }
 
 export function resultCardFacts(result: format.JsonObject, slotLabels: readonly string[], now: format.WallClockDate): ResultCardFacts {
-  const name = format.shortLawyer(format.field(result, 'displayName'));
+  const name = format.shortLawyer(format.shownName(format.field(result, 'displayName')));
   const cities = format
     .mapList(result.locations)
     .map((location) => format.cityOf(location))

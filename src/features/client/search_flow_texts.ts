@@ -65,17 +65,14 @@ export function _hoursText(hours: format.JsonValue | undefined): string {
   return entries.length === 0 ? 'Horaires non publiés.' : entries.map(hoursLine).join('\n');
 }
 
-const ISO_DAY_START = /^(\d{4,6})-(\d{2})-(\d{2})(?:[T ].*)?$/;
-
 /**
  * Whole years from an ISO date to today (Paris calendar), 0 for a date to
  * come, nothing when the text is no ISO date.
  */
 export function _yearsSince(text: string, today: format.WallClockDate = format.now()): number | null {
-  const trimmed = text.trim();
-  const match = ISO_DAY_START.exec(trimmed);
-  if (!match || !format.parseDate(trimmed)) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const written = format.writtenIsoDay(text);
+  if (!written) return null;
+  const { year, month, day } = written;
   const nowMonth = today.getUTCMonth() + 1;
   const nowDay = today.getUTCDate();
   let years = today.getUTCFullYear() - year;

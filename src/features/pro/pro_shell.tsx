@@ -111,10 +111,12 @@ export function LimitedHome({ client }: { client: QuorelClient }) {
   );
 }
 
+export const LIMITED_MORE_TEXT = 'L’agenda, les clients, les factures et la synchronisation d’agenda restent fermés tant que l’opérateur n’a pas vérifié la fiche.';
+
 /** The "Plus" tab, for now its account entries: security and logout. */
 function MoreTab({ logout, limited }: { logout: () => Promise<void>; limited: boolean }) {
   return (
-    <NotYetAvailable title="Plus" testID={limited ? 'pro-more-limited' : 'pro-more'}>
+    <NotYetAvailable title="Plus" text={limited ? LIMITED_MORE_TEXT : undefined} testID={limited ? 'pro-more-limited' : 'pro-more'}>
       <OutlinedButton
         label="Sécurité du compte"
         onPress={() => navigationRef.isReady() && navigationRef.navigate('Security')}
