@@ -5,6 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
@@ -17,10 +18,13 @@ import { registerPublic } from './areas/public';
 export interface AppOptions {
   /** Folder of the exported web build to serve, if any. */
   webRoot?: string;
+  /** Gzip the answers as a real host would (the benchmark weighs what travels). */
+  compress?: boolean;
 }
 
 export function createApp(state: State, options: AppOptions = {}) {
   const app = new Hono<DoubleEnv>();
+  if (options.compress) app.use('*', compress({ encoding: 'gzip' }));
 
   registerAuth(app, state);
   registerPublic(app, state);

@@ -6,6 +6,8 @@ import { createState, type State, type StateOptions } from './state';
 export interface DoubleOptions extends StateOptions {
   port?: number;
   webRoot?: string;
+  /** Gzip the answers, as a real host would. */
+  compress?: boolean;
 }
 
 export interface RunningDouble {
@@ -17,7 +19,7 @@ export interface RunningDouble {
 /** Starts the double on 127.0.0.1 (a free port unless one is given). */
 export function startDouble(options: DoubleOptions = {}): Promise<RunningDouble> {
   const state = createState(options);
-  const app = createApp(state, { webRoot: options.webRoot });
+  const app = createApp(state, { webRoot: options.webRoot, compress: options.compress });
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       resolve({
