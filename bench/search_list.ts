@@ -1,127 +1,121 @@
 /**
- * How long the search page takes from the search answer to a drawn result
- * list, for 30 and for 300 results, in Chromium with the CPU slowed four
- * times (a mid-range phone). With a virtualised list the two should be close:
- * the ratio 300/30 is printed last.
- *
- *   node scripts/export-web.mjs && npx tsx bench/search_list.ts [--runs 5]
- *
- * The double is seeded with that many lawyers at Rennes and the search asks
- * for Rennes, so the answer holds exactly them. The time includes the slot
- * previews of the first eight results, read before the list shows; the time
- * from the last of those answers to the drawn list is printed too.
+ * The search list's cost once the app is up: from the guest home, a search
+ * for Rennes, where the double holds 300 more lawyers, so the answer lists
+ * them all. Measured from the press on "Rechercher": when the list is drawn,
+ * when it settles (the end of its last long task), the long tasks meanwhile;
+ * then the long tasks while the list is flung to its end at a steady speed.
  */
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/browser';
+import type { Browser, Page } from 'playwright-core';
+import type { RunningDouble } from '../e2e/server/index';
 import { seedStore } from '../e2e/support/stored_session';
-import { startDouble } from '../e2e/server/index';
+import { PROBE_SCRIPT, readPage, tasksBetween, waitForDrawn, waitForQuiet, watch } from './probes';
+import { CPU_SLOWDOWN, VIEWPORT } from './startup';
+import { medianOf, round1, taskFigures } from './stats';
 
-const ROOT = path.resolve(__dirname, '..');
-const WEB_ROOT = process.env.QUOREL_WEB_ROOT ?? path.join(ROOT, 'dist');
-const SIZES = [30, 300] as const;
-const CPU_SLOWDOWN = 4;
+export const LIST_SIZE = 300;
+/** A quick fling on a phone. */
+const SCROLL_PX_PER_S = 8000;
+const QUIET_MS = 1500;
 const T = { timeout: 60_000 };
 
-function option(name: string, fallback: number): number {
-  const index = process.argv.indexOf(`--${name}`);
-  const value = index >= 0 ? Number(process.argv[index + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
+// Scrolls the list's scroller from top to bottom at a steady speed, and
+// collects which results were drawn on the way.
+const FLING_SCRIPT = `async (pxPerSecond) => {
+  const list = document.querySelector('[data-testid="search-results"]');
+  const scrollable = (el) => el && el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible';
+  let scroller = scrollable(list) ? list : [...list.querySelectorAll('*')].find(scrollable);
+  for (let el = list; !scroller && el; el = el.parentElement) if (scrollable(el)) scroller = el;
+  if (!scroller) throw new Error('no scroller');
+  const seen = new Set();
+  const collect = () => { for (const el of list.querySelectorAll('[data-testid^="resultat-"]')) seen.add(el.getAttribute('data-testid')); };
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const start = performance.now();
+  let lastHeight = -1;
+  let stillAtEnd = 0;
+  while (performance.now() - start < 60000) {
+    await frame();
+    scroller.scrollTop = Math.min(scroller.scrollHeight, (performance.now() - start) * pxPerSecond / 1000);
+    collect();
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    stillAtEnd = atEnd && scroller.scrollHeight === lastHeight ? stillAtEnd + 1 : 0;
+    lastHeight = scroller.scrollHeight;
+    if (stillAtEnd >= 30) break;
+  }
+  return { start, end: performance.now(), seen: seen.size };
+}`;
+
+export interface SearchFigures {
+  [key: string]: number;
+  listDrawnMs: number;
+  settledMs: number;
+  settleAfterDrawnMs: number;
+  longestTaskMs: number;
+  tasksOver50: number;
+  scrollMs: number;
+  scrollLongestTaskMs: number;
+  scrollTasksOver50: number;
+  scrollTasksOver100: number;
 }
 
-// Kept as text: the compiler would add helpers to a function that the page lacks.
-const WATCH_SCRIPT = `(() => {
-  const bench = { appeared: null, drawn: null };
-  window.__searchBench = bench;
-  const observer = new MutationObserver(() => {
-    if (bench.appeared !== null || !document.querySelector('[data-testid^="resultat-"]')) return;
-    bench.appeared = performance.now();
-    observer.disconnect();
-    // The frame after the one that paints the list.
-    requestAnimationFrame(() => requestAnimationFrame(() => { bench.drawn = performance.now(); }));
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-})()`;
-
-const READ_SCRIPT = `(() => {
-  const bench = window.__searchBench;
-  const entries = performance.getEntriesByType('resource');
-  const search = entries.filter((e) => e.name.includes('/api/v1/public/search')).pop();
-  const previews = entries.filter((e) => /\\/api\\/v1\\/public\\/lawyers\\/[^/]+\\/slots/.test(e.name));
-  return {
-    drawn: bench.drawn,
-    answer: search ? search.responseEnd : null,
-    lastPreview: previews.length ? Math.max(...previews.map((e) => e.responseEnd)) : null,
-    previews: previews.length,
-  };
-})()`;
-
-interface Run {
-  answerToDrawn: number;
-  previewToDrawn: number;
-}
-
-async function oneRun(page: Page, origin: string, size: number): Promise<Run> {
-  await page.goto(origin);
-  await page.getByTestId('directory-home').waitFor(T);
-  await page.getByTestId('home-city').fill('Rennes');
-  await page.evaluate(WATCH_SCRIPT);
-  await page.getByTestId('home-search').click();
-  await page.getByTestId('search-count').waitFor(T);
-  await page.waitForFunction('window.__searchBench && window.__searchBench.drawn !== null', undefined, T);
-  const count = await page.getByTestId('search-count').textContent();
-  if (count !== `${size} professionnels`) throw new Error(`liste inattendue : ${count}`);
-  const read = await page.evaluate<{ drawn: number; answer: number | null; lastPreview: number | null; previews: number }>(READ_SCRIPT);
-  if (read.answer === null || read.lastPreview === null) throw new Error('réponses introuvables dans les mesures du navigateur');
-  return { answerToDrawn: read.drawn - read.answer, previewToDrawn: read.drawn - read.lastPreview };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function measure(size: number, runs: number): Promise<{ answer: number; preview: number }> {
-  const double = await startDouble({ webRoot: WEB_ROOT, extraLawyers: size });
-  const browser = await launchChromium();
+async function oneRound(browser: Browser, double: RunningDouble): Promise<SearchFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
-    const page = await context.newPage();
+    const page: Page = await context.newPage();
     await seedStore(page, double.origin, { intro: '1' });
+    await page.addInitScript(PROBE_SCRIPT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A first run warms the caches of the browser and the double.
-    await oneRun(page, double.origin, size);
-    const results: Run[] = [];
-    for (let run = 0; run < runs; run += 1) results.push(await oneRun(page, double.origin, size));
-    return { answer: median(results.map((r) => r.answerToDrawn)), preview: median(results.map((r) => r.previewToDrawn)) };
+    await page.goto(`${double.origin}/`);
+    await page.getByTestId('directory-home').waitFor(T);
+    await waitForQuiet(page, QUIET_MS);
+    await page.getByTestId('home-city').fill('Rennes');
+    await watch(page, 'list', '[data-testid^="resultat-"]');
+    await page.getByTestId('home-search').click();
+    await waitForDrawn(page, 'list');
+    const count = await page.getByTestId('search-count').textContent(T);
+    if (count !== `${LIST_SIZE} professionnels`) throw new Error(`liste inattendue : ${count}`);
+    await waitForQuiet(page, QUIET_MS);
+    const before = await readPage(page);
+    const press = before.pointerDowns[before.pointerDowns.length - 1];
+    const drawn = before.marks.list!.drawn!;
+    const duringList = tasksBetween(before.longTasks, press, before.now);
+    const settled = Math.max(drawn, ...duringList.map((task) => task.start + task.duration));
+    const list = taskFigures(duringList);
+
+    const fling = await page.evaluate<{ start: number; end: number; seen: number }>(`(${FLING_SCRIPT})(${SCROLL_PX_PER_S})`);
+    if (fling.seen < LIST_SIZE) throw new Error(`défilement : ${fling.seen} résultats dessinés sur ${LIST_SIZE}`);
+    const after = await readPage(page);
+    const scroll = taskFigures(tasksBetween(after.longTasks, fling.start, fling.end));
+    return {
+      listDrawnMs: round1(drawn - press),
+      settledMs: round1(settled - press),
+      settleAfterDrawnMs: round1(settled - drawn),
+      longestTaskMs: list.longestTaskMs,
+      tasksOver50: list.tasksOver50,
+      scrollMs: round1(fling.end - fling.start),
+      scrollLongestTaskMs: scroll.longestTaskMs,
+      scrollTasksOver50: scroll.tasksOver50,
+      scrollTasksOver100: scroll.tasksOver100,
+    };
   } finally {
-    await browser.close();
-    await double.close();
+    await context.close();
   }
 }
 
-async function main() {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`Pas d’export web dans ${WEB_ROOT} : lancez d’abord « node scripts/export-web.mjs ».`);
-  }
-  const runs = option('runs', 5);
-  const figures = new Map<number, { answer: number; preview: number }>();
-  for (const size of SIZES) {
-    const figure = await measure(size, runs);
-    figures.set(size, figure);
-    process.stdout.write(
-      `${String(size).padStart(3)} résultats : réponse → liste dessinée ${figure.answer.toFixed(0)} ms (médiane de ${runs}), dernier aperçu → liste ${figure.preview.toFixed(0)} ms\n`,
-    );
-  }
-  const small = figures.get(30)!;
-  const large = figures.get(300)!;
-  process.stdout.write(`ratio 300/30 : ${(large.answer / small.answer).toFixed(2)} (dernier aperçu → liste : ${(large.preview / small.preview).toFixed(2)})\n`);
+export interface SearchResult {
+  rounds: number;
+  size: number;
+  median: SearchFigures;
+  /** The worst of all rounds, for the goal "no task over 100 ms while scrolling". */
+  worstScrollTaskMs: number;
+  runs: SearchFigures[];
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exit(1);
-});
+export async function measureSearchList(browser: Browser, double: RunningDouble, rounds: number, progress: (text: string) => void): Promise<SearchResult> {
+  const runs: SearchFigures[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    runs.push(await oneRound(browser, double));
+    progress(`liste de recherche : tour ${round + 1}/${rounds}`);
+  }
+  return { rounds, size: LIST_SIZE, median: medianOf(runs), worstScrollTaskMs: Math.max(...runs.map((run) => run.scrollLongestTaskMs)), runs };
+}

@@ -1,125 +1,113 @@
 /**
- * Start-up figures of the exported web build, against a minimal Expo app with
- * the same UI libraries (bench/baseline), measured in the same run: gzip size
- * of the JavaScript and of the fonts, time to the splash's first paint and to
- * the guest home, each the median of several cold loads in Chromium with 4x
- * CPU throttling.
+ * Cold loads of the app and of the baseline, interleaved: each round loads
+ * both, in an order that turns from one round to the next, in a fresh browser
+ * context with the cache off, under each network profile. The app opens on
+ * the guest home (its introduction marked as seen), the baseline on its own.
  */
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { startDouble } from '../e2e/server/index';
-import { launchChromium } from '../e2e/support/browser';
+import type { RunningDouble } from '../e2e/server/index';
 import { seedStore } from '../e2e/support/stored_session';
+import { PROBE_SCRIPT, readPage, tasksBetween, waitForDrawn, type PageReading } from './probes';
+import { medianOf, round1, taskFigures } from './stats';
 
-const ROOT = path.resolve(__dirname, '..');
-const APP_DIST = path.join(ROOT, 'dist');
-const BASELINE = path.join(ROOT, 'bench', 'baseline');
-const BASELINE_DIST = path.join(BASELINE, 'dist');
-const LOADS = Number(process.env.BENCH_LOADS ?? 5);
-const THROTTLE = 4;
+export const CPU_SLOWDOWN = 4;
+export const VIEWPORT = { width: 412, height: 892 };
 
-function exportBuild(cwd: string, outDir: string) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_QUOREL_API_BASE: '/api/v1' };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], { cwd, env, stdio: 'ignore' });
-  if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
+export interface NetworkProfile {
+  name: 'unthrottled' | 'limited';
+  label: string;
+  /** Chromium's network emulation, or none. */
+  conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
+const MBIT = 1_000_000 / 8;
+export const PROFILES: readonly NetworkProfile[] = [
+  { name: 'unthrottled', label: 'réseau non bridé', conditions: null },
+  { name: 'limited', label: 'réseau 10 Mbit/s, 40 ms', conditions: { latency: 40, downloadThroughput: 10 * MBIT, uploadThroughput: 10 * MBIT } },
+];
+
+export interface Target {
+  name: 'app' | 'baseline';
+  double: RunningDouble;
+  /** index.html's scripts, as the page asks for them. */
+  initialScripts: readonly string[];
 }
 
-function gzipBytes(files: string[]): number {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+/** The tasks after the home shows that still belong to the first load (its first reads, their rendering). */
+const AFTER_HOME_MS = 1000;
+const FONT = /\.(ttf|otf|woff2?)(\?|$)/;
+
+export interface LoadFigures {
+  [key: string]: number;
+  firstContentfulPaintMs: number;
+  homeInDocumentMs: number;
+  longestTaskMs: number;
+  tasksOver50: number;
+  initialJsBytes: number;
+  laterJsBytes: number;
+  fontBytes: number;
+  allBytes: number;
 }
 
-function sizes(dist: string) {
-  const files = filesUnder(dist);
+function figures(reading: PageReading, target: Target): LoadFigures {
+  const home = reading.marks.guestHome;
+  if (!home || reading.firstContentfulPaint === null) throw new Error(`${target.name} : ni premier affichage ni accueil relevés`);
+  const initial = new Set(target.initialScripts.map((src) => new URL(src, target.double.origin).href));
+  const scripts = reading.resources.filter((r) => new URL(r.name).pathname.endsWith('.js'));
+  const sum = (list: typeof reading.resources) => list.reduce((total, r) => total + r.encoded, 0);
+  const { longestTaskMs, tasksOver50 } = taskFigures(tasksBetween(reading.longTasks, 0, home.inDocument + AFTER_HOME_MS));
   return {
-    jsGzipBytes: gzipBytes(files.filter((f) => f.endsWith('.js'))),
-    fontGzipBytes: gzipBytes(files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f))),
+    firstContentfulPaintMs: round1(reading.firstContentfulPaint),
+    homeInDocumentMs: round1(home.inDocument),
+    longestTaskMs,
+    tasksOver50,
+    initialJsBytes: sum(scripts.filter((r) => initial.has(r.name))),
+    laterJsBytes: sum(scripts.filter((r) => !initial.has(r.name))),
+    fontBytes: sum(reading.resources.filter((r) => FONT.test(r.name))),
+    allBytes: reading.document.encoded + sum(reading.resources),
   };
 }
 
-// Records when each element first shows, from the page's own clock (ms since navigation start).
-const MARKS_SCRIPT = `(() => {
-  const wanted = ['splash-slogan', 'guest-directory'];
-  window.__marks = {};
-  const check = () => {
-    for (const id of wanted) {
-      if (window.__marks[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) window.__marks[id] = performance.now();
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-})();`;
-
-async function coldLoad(browser: Browser, dist: string, seedIntro: boolean) {
-  const double = await startDouble({ webRoot: dist });
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+async function coldLoad(browser: Browser, target: Target, profile: NetworkProfile): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
   try {
     const page = await context.newPage();
-    if (seedIntro) await seedStore(page, double.origin, { intro: '1' });
-    await page.addInitScript(MARKS_SCRIPT);
+    // Both sides get the same first visit to the origin (the app needs its introduction marked as seen).
+    await seedStore(page, target.double.origin, { intro: '1' });
+    await page.addInitScript(PROBE_SCRIPT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(`${double.origin}/`);
-    await page.waitForSelector('[data-testid="guest-directory"]', { timeout: 60_000 });
-    const marks = await page.evaluate<Record<string, number>>('window.__marks');
-    return { splashMs: marks['splash-slogan'], guestHomeMs: marks['guest-directory'] };
+    if (profile.conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.conditions });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${target.double.origin}/`, { waitUntil: 'commit' });
+    await waitForDrawn(page, 'guestHome');
+    await page.waitForTimeout(AFTER_HOME_MS);
+    return figures(await readPage(page), target);
   } finally {
     await context.close();
-    await double.close();
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function timings(browser: Browser, dist: string, seedIntro: boolean) {
-  const runs = [];
-  for (let i = 0; i < LOADS; i += 1) runs.push(await coldLoad(browser, dist, seedIntro));
-  return { splashFirstPaintMs: median(runs.map((r) => r.splashMs)), guestHomeMs: median(runs.map((r) => r.guestHomeMs)) };
+export interface StartupResult {
+  rounds: number;
+  profiles: Record<string, { app: LoadFigures; baseline: LoadFigures; runs: { app: LoadFigures[]; baseline: LoadFigures[] } }>;
 }
 
-async function main() {
-  process.stdout.write('› exports (app, baseline)…\n');
-  exportBuild(ROOT, APP_DIST);
-  exportBuild(BASELINE, BASELINE_DIST);
-  const browser = await launchChromium();
-  try {
-    const app = { ...sizes(APP_DIST), ...(await timings(browser, APP_DIST, true)) };
-    const baseline = { ...sizes(BASELINE_DIST), ...(await timings(browser, BASELINE_DIST, false)) };
-    const ratio = Object.fromEntries(Object.keys(app).map((key) => [key, Number((app[key as keyof typeof app] / baseline[key as keyof typeof baseline]).toFixed(2))]));
-    const lines = Object.keys(app).map((key) => {
-      const k = key as keyof typeof app;
-      return `${key.padEnd(20)} app ${String(Math.round(app[k])).padStart(9)}   baseline ${String(Math.round(baseline[k])).padStart(9)}   ratio ${ratio[key]}`;
-    });
-    process.stdout.write(`Start-up (${LOADS} cold loads each, CPU throttled ${THROTTLE}x, medians; sizes in gzip bytes):\n${lines.join('\n')}\n`);
-    const resultsFile = path.join(ROOT, 'bench', 'results.json');
-    let results: Record<string, unknown> = {};
-    try {
-      results = JSON.parse(readFileSync(resultsFile, 'utf8')) as Record<string, unknown>;
-    } catch {
-      results = {};
+export async function measureStartup(browser: Browser, app: Target, baseline: Target, rounds: number, progress: (text: string) => void): Promise<StartupResult> {
+  const runs = new Map(PROFILES.map((profile) => [profile.name, { app: [] as LoadFigures[], baseline: [] as LoadFigures[] }]));
+  for (let round = 0; round < rounds; round += 1) {
+    // The order turns each round, so that neither side always loads on a machine the other has just warmed.
+    const order = round % 2 === 0 ? [app, baseline] : [baseline, app];
+    for (const profile of round % 2 === 0 ? PROFILES : [...PROFILES].reverse()) {
+      for (const target of order) runs.get(profile.name)![target.name].push(await coldLoad(browser, target, profile));
     }
-    results.startup = { loads: LOADS, cpuThrottling: THROTTLE, app, baseline, ratio };
-    writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
-  } finally {
-    await browser.close();
+    progress(`chargements à froid : tour ${round + 1}/${rounds}`);
   }
+  const profiles: StartupResult['profiles'] = {};
+  for (const profile of PROFILES) {
+    const measured = runs.get(profile.name)!;
+    profiles[profile.name] = { app: medianOf(measured.app), baseline: medianOf(measured.baseline), runs: measured };
+  }
+  return { rounds, profiles };
 }
-
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exit(1);
-});

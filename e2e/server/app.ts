@@ -5,6 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
@@ -21,10 +22,13 @@ export interface AppOptions {
   webRoot?: string;
   /** The tests' fault switch, put in front of every API route. */
   faults?: Faults;
+  /** Gzip the answers as a real host would (the benchmark weighs what travels). */
+  compress?: boolean;
 }
 
 export function createApp(state: State, options: AppOptions = {}) {
   const app = new Hono<DoubleEnv>();
+  if (options.compress) app.use('*', compress({ encoding: 'gzip' }));
 
   if (options.faults) app.use('/api/*', options.faults.middleware());
   registerAuth(app, state);

@@ -7,6 +7,8 @@ import { createState, type State, type StateOptions } from './state';
 export interface DoubleOptions extends StateOptions {
   port?: number;
   webRoot?: string;
+  /** Gzip the answers, as a real host would. */
+  compress?: boolean;
 }
 
 export interface RunningDouble {
@@ -21,7 +23,7 @@ export interface RunningDouble {
 export function startDouble(options: DoubleOptions = {}): Promise<RunningDouble> {
   const state = createState(options);
   const faults = new Faults();
-  const app = createApp(state, { webRoot: options.webRoot, faults });
+  const app = createApp(state, { webRoot: options.webRoot, faults, compress: options.compress });
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' }, (info: AddressInfo) => {
       resolve({

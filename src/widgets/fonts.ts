@@ -1,22 +1,19 @@
 /**
  * The typefaces of the app: Inter in the four weights the text styles use,
- * each registered as its own family, and the Lucide outline icon font.
+ * each registered as its own family, and the Lucide outline icon font. The
+ * files differ by platform (font_files.ts, font_files.web.ts).
  */
 import { useFonts } from 'expo-font';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import lucideFont from 'lucide-static/font/lucide.ttf';
 import { interFamilies, LUCIDE_FAMILY } from '../tokens';
+import { FONT_FILES } from './font_files';
 
 /** Family name → font asset, as registered at start-up. */
 export const QUOREL_FONTS: Readonly<Record<string, number>> = Object.freeze({
-  [interFamilies[400]]: Inter_400Regular,
-  [interFamilies[500]]: Inter_500Medium,
-  [interFamilies[600]]: Inter_600SemiBold,
-  [interFamilies[700]]: Inter_700Bold,
-  [LUCIDE_FAMILY]: lucideFont,
+  [interFamilies[400]]: FONT_FILES.inter400,
+  [interFamilies[500]]: FONT_FILES.inter500,
+  [interFamilies[600]]: FONT_FILES.inter600,
+  [interFamilies[700]]: FONT_FILES.inter700,
+  [LUCIDE_FAMILY]: FONT_FILES.lucide,
 });
 
 /**
