@@ -9,11 +9,11 @@ import { navigationRef, type RootStackParamList } from './navigation';
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
-import { ArticlePage } from './features/client/article_page';
-import { BookingPage } from './features/client/booking_page';
+import { ArticlePage } from './features/client/directory_home';
+import { BookingPage } from './features/client/booking';
 import { LawyerPage } from './features/client/lawyer_page';
 import { SearchScreen } from './features/client/search_flow';
-import { FiltersPage } from './features/client/search_flow_filters';
+import { FiltersPage } from './features/client/search_flow';
 import { UnavailablePage } from './features/unavailable_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

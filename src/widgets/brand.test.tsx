@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { MONOGRAM_DARK, MONOGRAM_LIGHT, type BrandArt } from './brand_art';
 import { figmaFooterBottom, figmaScrollBottom } from './figma';
 import { BrandMark, QuoLogo, Wordmark, wordmarkMetrics } from './ui';
-import { flatStyle, renderThemed } from './test_support';
+import { flatStyle, renderThemed } from '../testing/themed';
 
 const flat = flatStyle;
 

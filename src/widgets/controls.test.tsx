@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { appBarContentHeight, QuoAppBar, QuoCheckbox, QuoCheckRow, QuoRadioDot, QuoSwitch, QuoSwitchTile } from './controls';
 import { QuoRadioOption } from './ui';
-import { flatStyle, renderThemed, themed } from './test_support';
+import { flatStyle, renderThemed, themed } from '../testing/themed';
 
 const flat = flatStyle;
 

@@ -17,7 +17,7 @@ import {
   QuoSectionTitle,
   QuoSlotPill,
 } from './ui';
-import { flatStyle, renderThemed } from './test_support';
+import { flatStyle, renderThemed } from '../testing/themed';
 
 const flat = flatStyle;
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);

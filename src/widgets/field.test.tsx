@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { allowOnly, fieldLayout, limitLength, QuoDropdown, QuoField, type QuoInputFilter } from './ui';
-import { renderThemed } from './test_support';
+import { renderThemed } from '../testing/themed';
 
 describe('fieldLayout', () => {
   it.each([

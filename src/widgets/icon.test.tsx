@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { flatStyle } from './test_support';
+import { flatStyle } from '../testing/themed';
 import { iconCodePoint, PaperIcon, QuoIcon } from './icon';
 
 const hidden = { includeHiddenElements: true };

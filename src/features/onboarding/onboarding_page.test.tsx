@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { flatStyle, renderThemed } from '../../widgets/test_support';
+import { flatStyle, renderThemed } from '../../testing/themed';
 import { fitScale } from './intro_art';
 import { OnboardingPage } from './onboarding_page';
 import { INTRO_PAGES, pageAt } from './onboarding_pages';

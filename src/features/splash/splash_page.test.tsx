@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { flatStyle, renderThemed, themed } from '../../widgets/test_support';
+import { flatStyle, renderThemed, themed } from '../../testing/themed';
 import { SplashPage } from './splash_page';
 import { splashBarFraction } from './splash_motion';
 

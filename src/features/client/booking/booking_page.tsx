@@ -1,0 +1,200 @@
+/**
+ * The booking of a consultation with one professional, by a signed-in client
+ * or by a guest: the schedule, the recap, the payment when the cabinet asks
+ * for a prepayment, and the confirmation. The page reads the open slots and
+ * the profile when it opens and never again; what it sends is in
+ * actions.ts.
+ */
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Portal, Snackbar } from 'react-native-paper';
+import { AppointmentNav } from '../../../appointment_nav';
+import { useAppServices } from '../../../app_services';
+import { debugLog, errorText } from '../../../debug_log';
+import * as format from '../../../format';
+import { popToRoot } from '../../../navigation';
+import type { PageProps } from '../../../routes';
+import { launchQuietly } from '../../../social_platform';
+import { webOrigin } from '../../../theme';
+import { colors } from '../../../tokens';
+import { QuoAppBar } from '../../../widgets/controls';
+import { QuoText, useQuoTheme } from '../../../widgets/ui';
+import { useIsShown } from '../../page_hooks';
+import { useBookingActions } from './actions';
+import { ConfirmationView } from './parts/confirmation';
+import { loadBooking } from './load';
+import { PaymentView } from './parts/payment';
+import { ConfirmBar, RecapStep } from './parts/recap';
+import { modePrice, prepayApplies } from './requests';
+import { ScheduleStep, SlotBar } from './parts/schedule';
+import { bookingReducer, heldPayToken, initialBookingState, type BookingState } from './state';
+import { showRelativeForm } from '../relatives_page';
+
+export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
+  const { slug, lawyerName, address, guest, initialStartsAt } = route.params;
+  const { client, openLogin, launchExternal } = useAppServices();
+  const theme = useQuoTheme();
+  const isShown = useIsShown();
+  const [state, dispatch] = useReducer(bookingReducer, address, initialBookingState);
+  // The latest state, for the actions and the back button.
+  const current = useRef<BookingState>(state);
+  current.current = state;
+  const { book, payGuest, addRelative, addToCalendar, snack, setSnack, addingRelative, calendarBusy } = useBookingActions({
+    client,
+    slug,
+    guest,
+    current,
+    dispatch,
+    isShown,
+    showRelativeForm,
+  });
+
+  useEffect(() => {
+    void loadBooking(client, { slug, guest, initialStartsAt: initialStartsAt ?? null }).then((result) => {
+      if (!isShown()) return;
+      if ('error' in result) dispatch({ type: 'loadFailed', error: result.error });
+      else dispatch({ type: 'loaded', loaded: result });
+    });
+    // The page reads once, with what it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const back = useCallback(() => {
+    if (current.current.step === 1) close();
+    else dispatch({ type: 'back' });
+  }, [close]);
+
+  // The system back button walks the steps back as the header does; from the
+  // confirmation it leaves for the first page, as the confirmation's own button.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (current.current.outcome) {
+        popToRoot();
+        return true;
+      }
+      if (current.current.step === 1) return false;
+      dispatch({ type: 'back' });
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const openPrivacy = () => {
+    try {
+      launchQuietly(launchExternal, `${webOrigin()}/confidentialite`);
+    } catch (error) {
+      // A web origin the build refuses: nothing can be opened, and the recap says nothing.
+      debugLog(`confidentialite: ${errorText(error)}`);
+    }
+  };
+
+  const finish = (waitsForEmail: boolean) => {
+    const id = format.field(current.current.outcome, 'id');
+    if (!waitsForEmail && id !== '') AppointmentNav.instance.openAppointments(id);
+    popToRoot();
+  };
+
+  const price = modePrice(state.payment, state.feeShort, state.feeMention);
+  const prepay = prepayApplies(state.payment);
+  const snackBar = (
+    <Portal>
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={4000}
+        style={{ backgroundColor: theme.components.snackbar.background }}
+        testID="reservation-snack"
+      >
+        {snack ?? ''}
+      </Snackbar>
+    </Portal>
+  );
+
+  if (state.outcome) {
+    return (
+      <>
+        <ConfirmationView
+          outcome={state.outcome}
+          selectedMode={state.mode}
+          lawyerName={lawyerName}
+          calendarBusy={calendarBusy}
+          onCalendar={() => void addToCalendar()}
+          onDone={finish}
+        />
+        {snackBar}
+      </>
+    );
+  }
+
+  if (state.step === 3) {
+    return (
+      <PaymentView
+        lawyerName={lawyerName}
+        slot={state.slot}
+        payment={state.payment}
+        guest={guest}
+        busy={state.busy}
+        error={state.error}
+        errorSerial={state.errorSerial}
+        onBack={back}
+        onPay={guest ? payGuest : book}
+      />
+    );
+  }
+
+  const onSchedule = state.step === 1;
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="reservation-page">
+      <QuoAppBar title={onSchedule ? 'Rendez-vous' : 'Récapitulatif'} backLabel={onSchedule ? 'Profil' : 'Retour'} onBack={back} />
+      {state.loading ? (
+        <View style={styles.centre}>
+          <QuoText accessibilityLiveRegion="polite">Chargement des créneaux…</QuoText>
+        </View>
+      ) : onSchedule ? (
+        <>
+          <View style={styles.fill}>
+            <ScheduleStep state={state} dispatch={dispatch} lawyerName={lawyerName} guest={guest} price={price} onClose={close} />
+          </View>
+          <SlotBar slot={state.slot} price={price} onContinue={() => dispatch({ type: 'continue' })} />
+        </>
+      ) : (
+        <>
+          <View style={styles.fill}>
+            <RecapStep
+              state={state}
+              dispatch={dispatch}
+              lawyerName={lawyerName}
+              guest={guest}
+              price={price}
+              nowMs={Date.now()}
+              addingRelative={addingRelative}
+              onAddRelative={() => void addRelative()}
+              onPrivacy={openPrivacy}
+            />
+          </View>
+          <ConfirmBar
+            guest={guest}
+            busy={state.busy}
+            slot={state.slot}
+            payTokenHeld={heldPayToken(state) !== null}
+            prepay={prepay}
+            onBook={book}
+            onOpenPayment={() => dispatch({ type: 'openPayment' })}
+            onLogin={guest ? openLogin : undefined}
+          />
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+/**
+ * One legal article. The list entry shows at once; the full article replaces
+ * it when its read answers. A refused read says so above the entry; a failed
+ * one leaves the entry shown without a word.
+ */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppServices } from '../../../app_services';
+import * as format from '../../../format';
+import type { PageProps } from '../../../routes';
+import { QuoType, tinted } from '../../../theme';
+import { colors } from '../../../tokens';
+import { QuoAppBar } from '../../../widgets/controls';
+import { useFigmaScrollBottom } from '../../../widgets/figma';
+import { DeontologyNote, ErrorBanner, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
+import { useIsShown } from '../../page_hooks';
+
+const ARTICLE_KEYS = ['id', 'theme', 'title', 'summary', 'demoNotice', 'authorName', 'publishedAt', 'content'] as const;
+
+/** The texts of a list entry that the article page shows before the full read answers. */
+export function articleEntryTexts(entry: format.JsonObject): { [key: string]: string } {
+  return Object.fromEntries(ARTICLE_KEYS.filter((key) => entry[key] !== undefined && entry[key] !== null).map((key) => [key, format.field(entry, key)]));
+}
+
+export function ArticlePage({ route, navigation }: PageProps<'Article'>) {
+  const { articleId, entry } = route.params;
+  const { client } = useAppServices();
+  const isShown = useIsShown();
+  const theme = useQuoTheme();
+  const scrollBottom = useFigmaScrollBottom();
+  const [article, setArticle] = useState<format.JsonObject>(entry);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    // An entry without an id names no article: its own texts are all there is.
+    if (articleId === '') {
+      setLoading(false);
+      return;
+    }
+    client
+      .getArticle(articleId)
+      .then((answer) => {
+        if (!isShown()) return;
+        if (answer.ok) {
+          setArticle(answer.body);
+          setError(null);
+        } else {
+          setError(format.apiError(answer, 'Article indisponible.'));
+        }
+        setLoading(false);
+      })
+      .catch(() => {
+        if (isShown()) setLoading(false);
+      });
+  }, [client, articleId, isShown]);
+
+  const notice = format.field(article, 'demoNotice');
+  const content = format.field(article, 'content');
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="article-page">
+      <QuoAppBar title="Article" backLabel="Retour" onBack={() => navigation.canGoBack() && navigation.goBack()} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]}>
+        {loading && Object.keys(article).length === 0 ? <QuoText>Chargement…</QuoText> : null}
+        {error ? <ErrorBanner text={error} testID="article-error" /> : null}
+        <View style={error ? styles.gap12 : null}>
+          <QuoText style={tinted(QuoType.surtitre, theme.colors.primary)}>{format.field(article, 'theme').toUpperCase()}</QuoText>
+          <QuoText type="titre2" accessibilityRole="header" style={styles.gap8} testID="article-title">
+            {format.field(article, 'title')}
+          </QuoText>
+          <QuoText type="petit" style={styles.gap8}>
+            {`${format.field(article, 'authorName')} · ${format.field(article, 'publishedAt')}`}
+          </QuoText>
+          {notice !== '' ? (
+            <SoftCard padding={16} style={styles.gap12}>
+              <QuoText type="corpsFort">{notice}</QuoText>
+            </SoftCard>
+          ) : null}
+          <QuoText type="corps" style={styles.gap12} testID="article-text">
+            {content !== '' ? content : format.field(article, 'summary')}
+          </QuoText>
+          <View style={styles.gap16}>
+            <DeontologyNote text="Article d’information générale. Quorel ne donne pas de conseil juridique personnalisé et ne fait pas de publicité pour un avocat nommé." />
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { paddingHorizontal: 20, paddingTop: 8 },
+  gap8: { marginTop: 8 },
+  gap12: { marginTop: 12 },
+  gap16: { marginTop: 16 },
+});
