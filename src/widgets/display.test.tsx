@@ -18,6 +18,7 @@ import {
   QuoSlotPill,
 } from './ui';
 import { flatStyle, renderThemed } from '../testing/themed';
+import type { IconName } from './icon_names';
 
 const flat = flatStyle;
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
@@ -54,7 +55,7 @@ describe('colour tables', () => {
   it('draws a badge and a coloured label in their table colours', async () => {
     await renderThemed(
       <>
-        <QuoBadge testID="b" label="Brouillon" tone="autre" icon={57921} />
+        <QuoBadge testID="b" label="Brouillon" tone="autre" icon="badge-check" />
         <MetaChip testID="m" label="Membre" color="#0F2B46" />
       </>,
     );
@@ -67,7 +68,7 @@ describe('colour tables', () => {
 
 describe('QuoChip', () => {
   it('shows the tick in place of its icon when selected', async () => {
-    await renderThemed(<QuoChip label="Lyon" selected onTap={() => {}} icon={57617} />);
+    await renderThemed(<QuoChip label="Lyon" selected onTap={() => {}} icon="map-pin" />);
     expect(screen.getByText(glyph(57452), hidden)).toBeTruthy();
     expect(screen.queryByText(glyph(57617), hidden)).toBeNull();
     expect(flat(screen.getByText('Lyon')).color).toBe('#1D72E8');
@@ -75,7 +76,7 @@ describe('QuoChip', () => {
 
   it('shows its icon in the text colour when not selected, and reports taps', async () => {
     const onTap = jest.fn();
-    await renderThemed(<QuoChip testID="c" label="Lyon" selected={false} onTap={onTap} icon={57617} />, { accountType: 'avocat' });
+    await renderThemed(<QuoChip testID="c" label="Lyon" selected={false} onTap={onTap} icon="map-pin" />, { accountType: 'avocat' });
     expect(screen.getByText(glyph(57617), hidden)).toBeTruthy();
     expect(screen.queryByText(glyph(57452), hidden)).toBeNull();
     expect(flat(screen.getByTestId('c'))).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#CDD5DF' });
@@ -158,12 +159,12 @@ describe('QuoSearchBar', () => {
 
 describe('QuoNavBar', () => {
   const ITEMS = [
-    { icon: 57589, label: 'Accueil' },
-    { icon: 57681, label: 'Rechercher' },
-    { icon: 57443, label: 'Rendez-vous' },
-    { icon: 57559, label: 'Dossiers' },
-    { icon: 57623, label: 'Messages' },
-  ];
+    { icon: 'house', label: 'Accueil' },
+    { icon: 'search', label: 'Rechercher' },
+    { icon: 'calendar', label: 'Rendez-vous' },
+    { icon: 'folder', label: 'Dossiers' },
+    { icon: 'message-square', label: 'Messages' },
+  ] as const;
 
   it('draws the current tab in the active colour and reports every tap, the current one included', async () => {
     const onTap = jest.fn();
@@ -184,14 +185,14 @@ describe('QuoNavBar', () => {
     expect(onTap).toHaveBeenCalledWith(3);
   });
 
-  it.each([
-    [57443, true, 500],
-    [57764, true, 500],
-    [57681, true, 500],
-    [57681, false, 400],
-    [57452, true, 400],
-  ])('draws icon %d (current %p) at weight %d', (codePoint, active, weight) => {
-    expect(navIconWeight(codePoint, active)).toBe(weight);
+  it.each<[IconName, boolean, number]>([
+    ['calendar', true, 500],
+    ['users', true, 500],
+    ['search', true, 500],
+    ['search', false, 400],
+    ['check', true, 400],
+  ])('draws icon %s (current %p) at weight %d', (icon, active, weight) => {
+    expect(navIconWeight(icon, active)).toBe(weight);
   });
 
   it('keeps the tabs above the bottom inset', async () => {
@@ -255,7 +256,7 @@ describe('messages', () => {
   });
 
   it('draws an empty-list card with its icon, title and text', async () => {
-    await renderThemed(<EmptyHint title="Aucun dossier" text="Vos dossiers apparaîtront ici." icon={57591} />);
+    await renderThemed(<EmptyHint title="Aucun dossier" text="Vos dossiers apparaîtront ici." icon="inbox" />);
     expect(screen.getByText(glyph(57591), hidden)).toBeTruthy();
     expect(flat(screen.getByText('Aucun dossier')).fontSize).toBe(18);
     expect(flat(screen.getByText('Vos dossiers apparaîtront ici.')).fontSize).toBe(13);

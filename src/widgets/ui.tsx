@@ -53,7 +53,7 @@ export {
 export { BrandMark, Wordmark, QuoLogo, wordmarkMetrics, type BrandMarkProps, type WordmarkProps, type QuoLogoProps } from './brand';
 export { FilledButton, OutlinedButton, TextButton, type QuoButtonProps, type QuoTextButtonProps } from './buttons';
 export { QuoText, type QuoTextProps } from './text';
-export { QuoIcon, iconCodePoint, type QuoIconProps, type IconWeight } from './icon';
+export { QuoIcon, iconCodePoint, type IconName, type QuoIconProps, type IconWeight } from './icon';
 export { DossierFrise, DossierHistorique, type DossierFriseProps, type DossierHistoriqueProps } from './dossier_frise';
 export { AppointmentStatusBadge, type AppointmentStatusBadgeProps } from './appointment_status_badge';
 export { QuoThemeProvider, useQuoTheme, type QuoThemeProviderProps } from './theme_provider';

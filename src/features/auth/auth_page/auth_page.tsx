@@ -19,7 +19,7 @@ import { LawyerCard, ProfileCard } from './parts/profile_cards';
 import { BackupCard, MfaBottomBar, MfaCard, SetupCard } from './parts/totp_cards';
 import { useAuthPage, type AuthActions } from './actions';
 
-const PLUS_ICON = 57526;
+const MORE_ICON = 'ellipsis';
 
 export function AuthPage() {
   const { client } = useAppServices();
@@ -99,7 +99,7 @@ function headerBar(s: AuthState, a: AuthActions): ReactNode {
 function PlusButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Plus" onPress={onPress} testID="auth-header-pro" style={styles.iconTarget}>
-      <QuoIcon codePoint={PLUS_ICON} size={22} color={colors.grey} />
+      <QuoIcon name={MORE_ICON} size={22} color={colors.grey} />
     </Pressable>
   );
 }

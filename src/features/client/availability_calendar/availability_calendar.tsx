@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../format';
 import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
-import { QuoIcon, QuoSlotPill, QuoText, SoftCard, TextButton, useQuoTheme } from '../../../widgets/ui';
+import { QuoIcon, QuoSlotPill, QuoText, SoftCard, TextButton, useQuoTheme, type IconName } from '../../../widgets/ui';
 import { buildWeek, dayKeyOf, weekIndexForDay, type AgendaSlot } from '../availability';
 import { addMonths, monthGrid, monthStart, selectedDayOf, shownDayChips, slotsOfDay, type MonthCell } from './month_grid';
 
@@ -28,8 +28,8 @@ export interface AvailabilityCalendarProps {
   testID?: string;
 }
 
-const PREVIOUS = 57454;
-const NEXT = 57455;
+const PREVIOUS = 'chevron-left';
+const NEXT = 'chevron-right';
 const WEEKDAY_LETTERS = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
 
 export function AvailabilityCalendar(props: AvailabilityCalendarProps) {
@@ -167,7 +167,7 @@ function WeekView({ slots, today, week: wanted, expanded, onWeek, onExpand, chip
   );
 }
 
-function WeekButton({ icon, label, enabled, onPress, testID }: { icon: number; label: string; enabled: boolean; onPress: () => void; testID: string }) {
+function WeekButton({ icon, label, enabled, onPress, testID }: { icon: IconName; label: string; enabled: boolean; onPress: () => void; testID: string }) {
   const theme = useQuoTheme();
   return (
     <Pressable
@@ -179,12 +179,12 @@ function WeekButton({ icon, label, enabled, onPress, testID }: { icon: number; l
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed ? styles.pressed : null]}
     >
-      <QuoIcon codePoint={icon} size={24} color={enabled ? theme.colors.primary : colors.lightGrey} />
+      <QuoIcon name={icon} size={24} color={enabled ? theme.colors.primary : colors.lightGrey} />
     </Pressable>
   );
 }
 
-function MonthButton({ icon, label, onPress }: { icon: number; label: string; onPress: () => void }) {
+function MonthButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -193,7 +193,7 @@ function MonthButton({ icon, label, onPress }: { icon: number; label: string; on
       hitSlop={6}
       style={({ pressed }) => [styles.monthButton, pressed ? styles.pressed : null]}
     >
-      <QuoIcon codePoint={icon} size={18} color={colors.ink} />
+      <QuoIcon name={icon} size={18} color={colors.ink} />
     </Pressable>
   );
 }

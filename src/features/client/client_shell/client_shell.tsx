@@ -27,11 +27,11 @@ export interface ClientShellProps {
 }
 
 const NAV_ITEMS = [
-  { icon: 0xe0f5, label: 'Accueil', testID: 'client-tab-0' },
-  { icon: 0xe151, label: 'Rechercher', testID: 'client-tab-1' },
-  { icon: 0xe063, label: 'Rendez-vous', testID: 'client-tab-2' },
-  { icon: 0xe0d7, label: 'Dossiers', testID: 'client-tab-3' },
-  { icon: 0xe117, label: 'Messages', testID: 'client-tab-4' },
+  { icon: 'house', label: 'Accueil', testID: 'client-tab-0' },
+  { icon: 'search', label: 'Rechercher', testID: 'client-tab-1' },
+  { icon: 'calendar', label: 'Rendez-vous', testID: 'client-tab-2' },
+  { icon: 'folder', label: 'Dossiers', testID: 'client-tab-3' },
+  { icon: 'message-square', label: 'Messages', testID: 'client-tab-4' },
 ] as const;
 
 export function ClientShell({ session, invitationToken, onInvitationTaken }: ClientShellProps) {

@@ -109,7 +109,7 @@ export function DirectoryHome({ client, onLogin }: DirectoryHomeProps) {
         <QuoField
           value={expertise}
           onChangeText={setExpertise}
-          decoration={{ labelText: 'Expertise ou nom', hintText: 'Famille, travail, nom…', prefixIcon: 57681 }}
+          decoration={{ labelText: 'Expertise ou nom', hintText: 'Famille, travail, nom…', prefixIcon: 'search' }}
           keyboardAction="next"
           testID="home-expertise"
         />
@@ -118,7 +118,7 @@ export function DirectoryHome({ client, onLogin }: DirectoryHomeProps) {
         <QuoField
           value={city}
           onChangeText={setCity}
-          decoration={{ labelText: 'Ville', hintText: 'Paris, Lyon…', prefixIcon: 57617 }}
+          decoration={{ labelText: 'Ville', hintText: 'Paris, Lyon…', prefixIcon: 'map-pin' }}
           keyboardAction="search"
           onSubmit={() => openSearch()}
           testID="home-city"
@@ -157,7 +157,7 @@ export function DirectoryHome({ client, onLogin }: DirectoryHomeProps) {
           <EmptyHint
             title="Aucun article publié"
             text="Les articles validés apparaîtront ici, classés par thème."
-            icon={57591}
+            icon="inbox"
             testID="home-articles-empty"
           />
         ) : (

@@ -91,7 +91,7 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
       onPress={() => setMenuOpen(true)}
       style={({ pressed }) => [styles.menuButton, pressed ? styles.pressed : null]}
     >
-      <QuoIcon codePoint={57526} size={22} color={colors.ink} />
+      <QuoIcon name="ellipsis" size={22} color={colors.ink} />
     </Pressable>
   );
   // The menu is mounted only while open: mounted closed, it runs a closing
@@ -103,7 +103,7 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
       <Menu.Item
         testID="favorite-toggle"
         onPress={() => void toggleFavourite()}
-        leadingIcon={() => <QuoIcon codePoint={57586} size={18} color={state.favourite ? colors.error : colors.grey} />}
+        leadingIcon={() => <QuoIcon name="heart" size={18} color={state.favourite ? colors.error : colors.grey} />}
         title={state.favourite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
         titleStyle={QuoType.corps}
         titleMaxFontSizeMultiplier={1.5}

@@ -1,4 +1,5 @@
 import * as format from '../../../format';
+import { ICON_CODEPOINTS } from '../../../widgets/icon_names';
 import { modeIcon, resultCardFacts } from './card_content';
 
 // 10 March 2025, 08:00 in Paris.
@@ -34,7 +35,7 @@ describe('result card', () => {
     ['cabinet', 57617],
     ['domicile', 57617],
   ])('mode %s has the icon %i', (code, icon) => {
-    expect(modeIcon(code)).toBe(icon);
+    expect(ICON_CODEPOINTS[modeIcon(code)]).toBe(icon);
   });
 
   it('says "Avocat · " before the structure whatever the title', () => {

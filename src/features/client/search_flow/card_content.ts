@@ -3,6 +3,7 @@
  * it. Every key may be missing: the card then leaves its line out.
  */
 import * as format from '../../../format';
+import type { IconName } from '../../../widgets/ui';
 
 export interface ResultCardFacts {
   /** The display name with "Maître" shortened. */
@@ -53,8 +54,8 @@ export function resultCardFacts(result: format.JsonObject, slotLabels: readonly 
 }
 
 /** The icon of a consultation mode on a card. */
-export function modeIcon(code: string): number {
-  if (code === 'visio') return 57765;
-  if (code === 'telephone') return 57651;
-  return 57617;
+export function modeIcon(code: string): IconName {
+  if (code === 'visio') return 'video';
+  if (code === 'telephone') return 'phone';
+  return 'map-pin';
 }

@@ -191,7 +191,7 @@ export function FiltersPage({ route, navigation }: PageProps<'Filters'>) {
 
         <SoftCard>
           <View style={styles.visio}>
-            <QuoIcon codePoint={57765} size={24} color={theme.colors.primary} />
+            <QuoIcon name="video" size={24} color={theme.colors.primary} />
             <View style={styles.fill}>
               <QuoText type="corpsFort">Téléconsultation</QuoText>
               <QuoText type="petit">Professionnels proposant la visio</QuoText>

@@ -259,14 +259,14 @@ function SearchHeader({ state, onType, onSubmit, onFilters, onLawyers, onVisio, 
         <QuoChip label="Avocat" selected={query.profession === ''} onTap={onLawyers} testID="chip-avocat" />
         <QuoChip label="Visio" selected={query.mode === 'visio'} onTap={onVisio} testID="chip-visio" />
         <QuoChip label={filtersChipLabel(filters)} selected={filters > 0} onTap={onFilters} testID="chip-filtres" />
-        <QuoChip label="Carte" selected={false} icon={57616} onTap={onMap} testID="chip-carte" />
+        <QuoChip label="Carte" selected={false} icon="map" onTap={onMap} testID="chip-carte" />
       </View>
       {state.searched ? (
         <View style={styles.countRow}>
           <QuoText type="petitFort" testID="search-count" style={styles.fill}>
             {countLine(state.results.length)}
           </QuoText>
-          <QuoIcon codePoint={58237} size={16} color={theme.colors.primary} />
+          <QuoIcon name="arrow-up-down" size={16} color={theme.colors.primary} />
           <QuoText style={tinted(QuoType.petitFort, theme.colors.primary)}>Ordre alphabétique</QuoText>
         </View>
       ) : null}
@@ -283,7 +283,7 @@ function SearchHeader({ state, onType, onSubmit, onFilters, onLawyers, onVisio, 
         <EmptyHint
           title="Aucune fiche"
           text="Aucune fiche publiée ne correspond. Élargissez la ville ou le domaine."
-          icon={57591}
+          icon="inbox"
           testID="search-empty"
         />
       ) : null}

@@ -19,11 +19,11 @@ import { spaceIsLimited } from './verification_gate';
 const PRO_COLOR = '#4F46E5';
 
 const NAV_ITEMS = [
-  { icon: 0xe0ff, label: 'Accueil', testID: 'pro-tab-0' },
-  { icon: 0xe063, label: 'Agenda', testID: 'pro-tab-1' },
-  { icon: 0xe1a4, label: 'Clients', testID: 'pro-tab-2' },
-  { icon: 0xe0d7, label: 'Dossiers', testID: 'pro-tab-3' },
-  { icon: 0xe0b6, label: 'Plus', testID: 'pro-tab-4' },
+  { icon: 'layout-grid', label: 'Accueil', testID: 'pro-tab-0' },
+  { icon: 'calendar', label: 'Agenda', testID: 'pro-tab-1' },
+  { icon: 'users', label: 'Clients', testID: 'pro-tab-2' },
+  { icon: 'folder', label: 'Dossiers', testID: 'pro-tab-3' },
+  { icon: 'ellipsis', label: 'Plus', testID: 'pro-tab-4' },
 ] as const;
 
 export interface ProShellProps {

@@ -23,10 +23,10 @@ import type { AuthActions } from '../actions';
 
 const PRO_COLOR = '#4F46E5';
 const PRO_SOFT = '#F5F7FF';
-const PRO_PILL_ICON = 57765;
-const SHIELD_ICON = 57593;
-const PRO_ROW_ICON = 57855;
-const CHEVRON = 57455;
+const PRO_PILL_ICON = 'video';
+const TWO_FACTOR_ICON = 'info';
+const PRO_ROW_ICON = 'shield-check';
+const CHEVRON = 'chevron-right';
 
 export interface AuthFormProps {
   state: AuthState;
@@ -165,7 +165,7 @@ function MailPhoneSegment() {
 function TwoFactorBox({ proMfaRequired }: { proMfaRequired: boolean | null }) {
   return (
     <View style={styles.twoFactor} testID="auth-two-factor">
-      <QuoIcon codePoint={SHIELD_ICON} size={20} color={PRO_COLOR} />
+      <QuoIcon name={TWO_FACTOR_ICON} size={20} color={PRO_COLOR} />
       <View style={styles.grow}>
         <QuoText type="petitFort">{proMfaTitle(proMfaRequired)}</QuoText>
         <QuoText type="petit">{proMfaBody(proMfaRequired)}</QuoText>
@@ -183,11 +183,11 @@ function ProSpaceRow({ label, onPress }: { label: string; onPress: () => void })
       style={({ pressed }) => [styles.proRow, pressed ? styles.pressed : null]}
       testID="open-pro-space"
     >
-      <QuoIcon codePoint={PRO_ROW_ICON} size={20} color={colors.grey} />
+      <QuoIcon name={PRO_ROW_ICON} size={20} color={colors.grey} />
       <QuoText type="petit" style={styles.grow}>
         {label}
       </QuoText>
-      <QuoIcon codePoint={CHEVRON} size={18} color={colors.grey} />
+      <QuoIcon name={CHEVRON} size={18} color={colors.grey} />
     </Pressable>
   );
 }

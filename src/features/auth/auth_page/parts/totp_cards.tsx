@@ -10,7 +10,7 @@ import type { AuthState } from '../state';
 import type { AuthActions } from '../actions';
 
 const CODE_LABEL = 'Code à 6 chiffres ou code de secours';
-const SHIELD_ICON = 57855;
+const SHIELD_ICON = 'shield-check';
 
 export interface TotpCardProps {
   state: AuthState;
@@ -22,7 +22,7 @@ export function MfaCard({ state: s, actions: a }: TotpCardProps) {
   return (
     <View style={styles.column} testID="mfa-screen">
       <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
-        <QuoIcon codePoint={SHIELD_ICON} size={28} color={theme.colors.primary} />
+        <QuoIcon name={SHIELD_ICON} size={28} color={theme.colors.primary} />
       </View>
       <QuoText type="titre1">Code de vérification</QuoText>
       <QuoText type="corps" color={colors.grey}>

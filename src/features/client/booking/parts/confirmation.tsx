@@ -14,7 +14,7 @@ import { BookingFact } from './pieces';
 import { confirmationCase, paymentFact } from '../outcome';
 import type { BookingOutcome } from '../requests';
 
-const CHECK = 57452;
+const CHECK = 'check';
 
 export interface ConfirmationViewProps {
   outcome: BookingOutcome;
@@ -35,7 +35,7 @@ export function ConfirmationView({ outcome, selectedMode, lawyerName, calendarBu
     <View style={styles.page} testID="confirmation-rdv">
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 48, paddingBottom: figmaScrollBottom(insets) }]}>
         <View style={styles.circle}>
-          <QuoIcon codePoint={CHECK} size={40} color="#16A34A" />
+          <QuoIcon name={CHECK} size={40} color="#16A34A" />
         </View>
         <QuoText type="titre1" align="center" accessibilityRole="header" testID="confirmation-titre">
           {shown.title}

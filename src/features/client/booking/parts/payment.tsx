@@ -27,8 +27,8 @@ export interface PaymentViewProps {
   onPay: () => void;
 }
 
-const WALLET = 57593;
-const LOCK = 57611;
+const INFO_ICON = 'info';
+const LOCK = 'lock';
 
 /** The slot's time range: its start, and its end when that reads. */
 export function timeRange(slot: AgendaSlot): string {
@@ -86,7 +86,7 @@ export function PaymentView({ lawyerName, slot, payment, guest, busy, error, err
             { backgroundColor: theme.colors.primaryContainer || theme.colors.primary, borderColor: theme.colors.primary },
           ]}
         >
-          <QuoIcon codePoint={WALLET} size={20} color={theme.colors.primary} />
+          <QuoIcon name={INFO_ICON} size={20} color={theme.colors.primary} />
           <View style={styles.fill}>
             <QuoText type="petitFort">Paiement versé directement au professionnel</QuoText>
             <QuoText type="petit">
@@ -115,7 +115,7 @@ export function PaymentView({ lawyerName, slot, payment, guest, busy, error, err
       <QuoFooter testID="paiement-barre">
         {quoPrimaryButton(busy ? 'Envoi…' : `Payer ${price}`, busy ? undefined : onPay, guest ? { buttonKey: 'payer-invite' } : {})}
         <View style={styles.note}>
-          <QuoIcon codePoint={LOCK} size={14} color={colors.lightGrey} />
+          <QuoIcon name={LOCK} size={14} color={colors.lightGrey} />
           <QuoText style={[styles.fill, tinted(QuoType.legende, colors.lightGrey)]}>{note}</QuoText>
         </View>
       </QuoFooter>

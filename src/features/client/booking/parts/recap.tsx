@@ -17,7 +17,7 @@ import { RELATIONSHIPS } from '../requests';
 import { relativeConsentShown, type BookingAction, type BookingState } from '../state';
 import { quoFooterPair, quoPrimaryButton } from '../../search_flow';
 
-const PLUS = 57762;
+const PLUS = 'user-plus';
 const CONSENT = 'J’agis avec l’accord de cette personne';
 
 export interface RecapStepProps {

@@ -25,7 +25,7 @@ export interface ScheduleStepProps {
   onClose: () => void;
 }
 
-const CHEVRON = 57455;
+const CHEVRON = 'chevron-right';
 
 /** Title and subtitle of a mode's card. */
 export function modeCard(mode: string, address: string): { title: string; subtitle: string } {
@@ -162,7 +162,7 @@ function LawyerCard({ name, barreau, line, onPress }: { name: string; barreau: s
           {line}
         </QuoText>
       </View>
-      <QuoIcon codePoint={CHEVRON} size={18} color={colors.grey} />
+      <QuoIcon name={CHEVRON} size={18} color={colors.grey} />
     </Pressable>
   );
 }

@@ -96,8 +96,8 @@ function Identity({ profile }: { profile: format.JsonObject }) {
         </QuoText>
       ) : null}
       <View style={styles.badges}>
-        <QuoBadge label="Profil vérifié" tone="success" icon={57921} />
-        {offersVisio(profile) ? <QuoBadge label="Visio" tone="info" icon={57765} /> : null}
+        <QuoBadge label="Profil vérifié" tone="success" icon="badge-check" />
+        {offersVisio(profile) ? <QuoBadge label="Visio" tone="info" icon="video" /> : null}
         {languages !== '' ? <QuoBadge label={_languageCodes(profile.languages)} tone="neutral" /> : null}
       </View>
     </View>

@@ -42,7 +42,7 @@ function ResultCard({ result, slotLabels, onTap, testID }: ResultCardProps) {
           </QuoText>
           {facts.placeLine !== '' ? (
             <View style={styles.placeRow}>
-              <QuoIcon codePoint={57617} size={14} color={colors.grey} />
+              <QuoIcon name="map-pin" size={14} color={colors.grey} />
               <QuoText type="petit" numberOfLines={2} ellipsizeMode="tail" style={styles.shrink}>
                 {facts.placeLine}
               </QuoText>
@@ -58,7 +58,7 @@ function ResultCard({ result, slotLabels, onTap, testID }: ResultCardProps) {
         </View>
       ) : null}
       <View style={styles.reviews}>
-        <QuoIcon codePoint={57688} size={14} color={colors.grey} />
+        <QuoIcon name="shield" size={14} color={colors.grey} />
         <QuoText type="legende" style={styles.shrink}>
           Avis clients désactivés · à valider par l’Ordre
         </QuoText>
@@ -71,7 +71,7 @@ function ResultCard({ result, slotLabels, onTap, testID }: ResultCardProps) {
         <View style={styles.modes}>
           {facts.modes.map((code, index) => (
             <View key={index} style={styles.mode}>
-              <QuoIcon codePoint={modeIcon(code)} size={16} color={colors.grey} />
+              <QuoIcon name={modeIcon(code)} size={16} color={colors.grey} />
               <QuoText type="legende">{format.modeLabel(code)}</QuoText>
             </View>
           ))}
