@@ -39,6 +39,35 @@ export default tseslint.config(
     },
   },
   {
+    // Pages build on the app's own controls: text in its named styles, and
+    // dialogs, menus, snack bars and sheets opened through the one root host.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Draw text with QuoText (widgets/ui).' },
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog', 'Menu', 'Snackbar', 'Portal', 'Modal'],
+              message: 'Open overlays through the root host: confirm, QuoMenuButton or openMenu, showSnack, openSheet with QuoSheet (widgets/ui).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A file that grows past this is a page to split into its parts.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines': ['warn', { max: 350, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -58,3 +58,8 @@ export { DossierFrise, DossierHistorique, type DossierFriseProps, type DossierHi
 export { AppointmentStatusBadge, type AppointmentStatusBadgeProps } from './appointment_status_badge';
 export { QuoThemeProvider, useQuoTheme, type QuoThemeProviderProps } from './theme_provider';
 export { TotpCodeField, type TotpCodeFieldProps } from './totp_code_field';
+export { confirm, QuoConfirm, type ConfirmOptions, type QuoConfirmProps } from './confirm';
+export { showSnack, QuoSnack, SNACK_DURATION_MS } from './snack';
+export { openMenu, QuoMenu, QuoMenuButton, type MenuAnchor, type QuoMenuItem, type QuoMenuButtonProps, type QuoMenuProps } from './menu';
+export { openSheet, type CloseSheet } from './sheet_host';
+export { QuoSheet, type QuoSheetProps } from './sheet';

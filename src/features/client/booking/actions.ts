@@ -12,6 +12,7 @@ import { useRef, useState, type Dispatch, type RefObject } from 'react';
 import type { QuorelClient } from '../../../api/generated_client';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
+import { showSnack } from '../../../widgets/ui';
 import {
   bookingBody,
   bookingOutcome,
@@ -42,7 +43,6 @@ export interface BookingActionsInput {
 }
 
 export function useBookingActions({ client, slug, guest, current, dispatch, isShown, showRelativeForm }: BookingActionsInput) {
-  const [snack, setSnack] = useState<string | null>(null);
   const [addingRelative, setAddingRelative] = useState(false);
   const [calendarBusy, setCalendarBusy] = useState(false);
   // Set before the first await: a second press in the same frame finds it.
@@ -150,19 +150,19 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
   const addToCalendar = async () => {
     const id = format.field(current.current.outcome, 'id');
     if (!usableId(id)) {
-      setSnack('Agenda indisponible.');
+      void showSnack('Agenda indisponible.');
       return;
     }
     setCalendarBusy(true);
     try {
       const answer = await client.getAppointmentCalendar(id);
-      if (isShown()) setSnack(answer.ok ? 'Fichier agenda prêt.' : 'Agenda indisponible.');
+      if (isShown()) void showSnack(answer.ok ? 'Fichier agenda prêt.' : 'Agenda indisponible.');
     } catch (error) {
-      if (isShown()) setSnack(failureMessage(error));
+      if (isShown()) void showSnack(failureMessage(error));
     } finally {
       if (isShown()) setCalendarBusy(false);
     }
   };
 
-  return { book, payGuest, addRelative, addToCalendar, snack, setSnack, addingRelative, calendarBusy };
+  return { book, payGuest, addRelative, addToCalendar, addingRelative, calendarBusy };
 }

@@ -8,7 +8,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Portal, Snackbar } from 'react-native-paper';
 import { AppointmentNav } from '../../../appointment_nav';
 import { useAppServices } from '../../../app_services';
 import { debugLog, errorText } from '../../../debug_log';
@@ -19,7 +18,7 @@ import { launchQuietly } from '../../../social_platform';
 import { webOrigin } from '../../../theme';
 import { colors } from '../../../tokens';
 import { QuoAppBar } from '../../../widgets/controls';
-import { QuoText, useQuoTheme } from '../../../widgets/ui';
+import { QuoText } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { useBookingActions } from './actions';
 import { ConfirmationView } from './parts/confirmation';
@@ -34,13 +33,12 @@ import { showRelativeForm } from '../relatives_page';
 export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
   const { slug, lawyerName, address, guest, initialStartsAt } = route.params;
   const { client, openLogin, launchExternal } = useAppServices();
-  const theme = useQuoTheme();
   const isShown = useIsShown();
   const [state, dispatch] = useReducer(bookingReducer, address, initialBookingState);
   // The latest state, for the actions and the back button.
   const current = useRef<BookingState>(state);
   current.current = state;
-  const { book, payGuest, addRelative, addToCalendar, snack, setSnack, addingRelative, calendarBusy } = useBookingActions({
+  const { book, payGuest, addRelative, addToCalendar, addingRelative, calendarBusy } = useBookingActions({
     client,
     slug,
     guest,
@@ -101,33 +99,17 @@ export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
 
   const price = modePrice(state.payment, state.feeShort, state.feeMention);
   const prepay = prepayApplies(state.payment);
-  const snackBar = (
-    <Portal>
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={4000}
-        style={{ backgroundColor: theme.components.snackbar.background }}
-        testID="reservation-snack"
-      >
-        {snack ?? ''}
-      </Snackbar>
-    </Portal>
-  );
 
   if (state.outcome) {
     return (
-      <>
-        <ConfirmationView
-          outcome={state.outcome}
-          selectedMode={state.mode}
-          lawyerName={lawyerName}
-          calendarBusy={calendarBusy}
-          onCalendar={() => void addToCalendar()}
-          onDone={finish}
-        />
-        {snackBar}
-      </>
+      <ConfirmationView
+        outcome={state.outcome}
+        selectedMode={state.mode}
+        lawyerName={lawyerName}
+        calendarBusy={calendarBusy}
+        onCalendar={() => void addToCalendar()}
+        onDone={finish}
+      />
     );
   }
 

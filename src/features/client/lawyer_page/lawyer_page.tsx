@@ -8,9 +8,8 @@
  * heart to what was asked, so the heart always ends as the server holds it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Menu } from 'react-native-paper';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import type { PageProps } from '../../../routes';
@@ -18,7 +17,7 @@ import { QuoType } from '../../../theme';
 import { colors } from '../../../tokens';
 import { QuoAppBar } from '../../../widgets/controls';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { ErrorBanner, QuoFooter, QuoIcon, QuoText } from '../../../widgets/ui';
+import { ErrorBanner, QuoFooter, QuoMenuButton, QuoText } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import type { AgendaSlot } from '../availability';
 import { offersVisio, profileAddresses } from '../shared';
@@ -43,7 +42,6 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();
   const [state, setState] = useState<LawyerPageState>(STARTING);
-  const [menuOpen, setMenuOpen] = useState(false);
   const favouriteBusy = useRef(false);
 
   useEffect(() => {
@@ -53,7 +51,6 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
   }, [client, slug, signedIn, isShown]);
 
   const toggleFavourite = async () => {
-    setMenuOpen(false);
     if (!signedIn) {
       openLogin();
       return;
@@ -83,32 +80,22 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
     });
   };
 
-  const menuButton = (
-    <Pressable
+  const menu = (
+    <QuoMenuButton
+      icon="ellipsis"
+      label="Plus d’actions"
       testID="fiche-menu"
-      accessibilityRole="button"
-      accessibilityLabel="Plus d’actions"
-      onPress={() => setMenuOpen(true)}
-      style={({ pressed }) => [styles.menuButton, pressed ? styles.pressed : null]}
-    >
-      <QuoIcon name="ellipsis" size={22} color={colors.ink} />
-    </Pressable>
-  );
-  // The menu is mounted only while open: mounted closed, it runs a closing
-  // animation whose end would hide a menu opened in the meantime.
-  const menu = !menuOpen ? (
-    menuButton
-  ) : (
-    <Menu visible onDismiss={() => setMenuOpen(false)} anchor={menuButton} anchorPosition="bottom" overlayAccessibilityLabel="Fermer le menu">
-      <Menu.Item
-        testID="favorite-toggle"
-        onPress={() => void toggleFavourite()}
-        leadingIcon={() => <QuoIcon name="heart" size={18} color={state.favourite ? colors.error : colors.grey} />}
-        title={state.favourite ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-        titleStyle={QuoType.corps}
-        titleMaxFontSizeMultiplier={1.5}
-      />
-    </Menu>
+      items={[
+        {
+          value: 'favorite',
+          title: state.favourite ? 'Retirer des favoris' : 'Ajouter aux favoris',
+          icon: 'heart',
+          iconColor: state.favourite ? colors.error : colors.grey,
+          testID: 'favorite-toggle',
+        },
+      ]}
+      onChoose={() => void toggleFavourite()}
+    />
   );
 
   const { profile } = state;
@@ -161,6 +148,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   error: { marginTop: 16 },
-  menuButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  pressed: { opacity: 0.6 },
 });

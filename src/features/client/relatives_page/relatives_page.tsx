@@ -10,14 +10,10 @@
  * is dismissed or the page closes.
  */
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
-import { openSheet } from '../../../widgets/sheet_host';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../format';
-import { colors } from '../../../tokens';
 import { frenchPhoneError, normalizeFrenchPhone } from '../../../validators';
-import { ErrorBanner, FilledButton, OutlinedButton, QuoChip, QuoDropdown, QuoField, QuoText, TextButton } from '../../../widgets/ui';
+import { ErrorBanner, FilledButton, openSheet, OutlinedButton, QuoChip, QuoDropdown, QuoField, QuoSheet, QuoText, TextButton } from '../../../widgets/ui';
 
 /** The body of a relative's creation or update: texts only, the empty ones left out. */
 export type RelativeBody = { [key: string]: string };
@@ -121,8 +117,6 @@ export function showRelativeForm(options: { existing?: format.JsonObject | null 
 }
 
 function RelativeSheet({ existing, onSave, onDismiss }: { existing: format.JsonObject | null; onSave: (body: RelativeBody) => void; onDismiss: () => void }) {
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
   const [entries, setEntries] = useState<RelativeEntries>(() => entriesOf(existing));
   const [error, setError] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
@@ -135,10 +129,7 @@ function RelativeSheet({ existing, onSave, onDismiss }: { existing: format.JsonO
   };
 
   return (
-    <Portal>
-      <Modal visible onDismiss={onDismiss} overlayAccessibilityLabel="Fermer le formulaire" style={styles.wrapper} testID="proche-sheet">
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={[styles.sheet, { maxHeight: window.height - insets.top, paddingBottom: Math.max(insets.bottom, 16) }]}>
+    <QuoSheet onDismiss={onDismiss} backdropLabel="Fermer le formulaire" testID="proche-sheet">
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               {picking ? (
                 <BirthDatePicker
@@ -192,10 +183,7 @@ function RelativeSheet({ existing, onSave, onDismiss }: { existing: format.JsonO
                 </>
               )}
             </ScrollView>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
-    </Portal>
+    </QuoSheet>
   );
 }
 
@@ -261,8 +249,6 @@ function BirthDatePicker({ initial, onPick, onCancel }: { initial: PickedDay | n
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   content: { padding: 20, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },

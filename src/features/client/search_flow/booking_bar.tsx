@@ -4,7 +4,7 @@
  * foldable fees card.
  */
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { QuoType } from '../../../theme';
 import { colors } from '../../../tokens';
 import { QuoText, TextButton, useQuoTheme } from '../../../widgets/ui';
@@ -85,13 +85,13 @@ function FooterPair({ value, valueStyle, label, onPress, caption, captionStyle, 
   return (
     <View style={styles.pair} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID={buttonKey ? `${buttonKey}-barre` : undefined}>
       <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text numberOfLines={1} style={[QuoType.bouton, styles.measured]} onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}>
+        <QuoText type="bouton" numberOfLines={1} style={styles.measured} onLayout={(event) => setLabelWidth(event.nativeEvent.layout.width)}>
           {label}
-        </Text>
+        </QuoText>
         {hasCaption ? (
-          <Text numberOfLines={1} style={[captionStyle, styles.measured]} onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width)}>
+          <QuoText numberOfLines={1} style={[captionStyle, styles.measured]} onLayout={(event) => setCaptionWidth(event.nativeEvent.layout.width)}>
             {caption}
-          </Text>
+          </QuoText>
         ) : null}
       </View>
       {row ? (

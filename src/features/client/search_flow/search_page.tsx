@@ -7,12 +7,11 @@
  * search tab (embedded, no header) and hands it each new query by raising the
  * request number.
  */
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { failureMessage } from '../../../api/failure';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
@@ -23,7 +22,7 @@ import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
 import { QuoAppBar } from '../../../widgets/controls';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { EmptyHint, ErrorBanner, QuoChip, QuoIcon, QuoSearchBar, QuoText, useQuoTheme } from '../../../widgets/ui';
+import { confirm, EmptyHint, ErrorBanner, QuoChip, QuoIcon, QuoSearchBar, QuoText, useQuoTheme } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { _ResultCard } from './parts/result_card';
 import { readSlotPreviews } from './load';
@@ -61,7 +60,6 @@ export function SearchPage({ query, requestNumber, signedIn, embedded }: SearchP
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();
   const [state, dispatch] = useReducer(searchReducer, query, initialSearchState);
-  const [mapNotice, setMapNotice] = useState(false);
   // Only the latest search may change the page: an earlier one that ends
   // later would list results for filters no longer shown.
   const latestSearch = useRef(0);
@@ -175,7 +173,7 @@ export function SearchPage({ query, requestNumber, signedIn, embedded }: SearchP
           onFilters={() => void openFilters()}
           onLawyers={() => searchWith({ profession: '' })}
           onVisio={() => searchWith({ mode: state.query.mode === 'visio' ? '' : 'visio' })}
-          onMap={() => setMapNotice(true)}
+          onMap={showMapNotice}
         />
       }
       contentContainerStyle={[styles.list, { paddingBottom: embedded ? 24 : scrollBottom }]}
@@ -186,27 +184,10 @@ export function SearchPage({ query, requestNumber, signedIn, embedded }: SearchP
     />
   );
 
-  const dialog = (
-    <Portal>
-      <Dialog visible={mapNotice} onDismiss={() => setMapNotice(false)} testID="carte-dialog">
-        <Dialog.Title>Carte</Dialog.Title>
-        <Dialog.Content>
-          <Text>Aucune carte n’est branchée. La recherche par rayon demande une position, que l’application ne calcule pas.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => setMapNotice(false)} testID="carte-fermer">
-            Fermer
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-
   if (embedded) {
     return (
       <View style={styles.page} testID="search-page">
         {list}
-        {dialog}
       </View>
     );
   }
@@ -214,12 +195,20 @@ export function SearchPage({ query, requestNumber, signedIn, embedded }: SearchP
     <SafeAreaView style={styles.page} edges={['left', 'right']} testID="search-page">
       <QuoAppBar title="Recherche" backLabel="Retour" onBack={() => navigation.canGoBack() && navigation.goBack()} />
       {list}
-      {dialog}
     </SafeAreaView>
   );
 }
 
 const NO_LABELS: readonly string[] = Object.freeze([]);
+
+function showMapNotice() {
+  void confirm({
+    title: 'Carte',
+    message: 'Aucune carte n’est branchée. La recherche par rayon demande une position, que l’application ne calcule pas.',
+    confirmLabel: 'Fermer',
+    testID: 'carte',
+  });
+}
 
 function resultKey(result: format.JsonObject, index: number): string {
   return `${format.field(result, 'slug')}|${index}`;

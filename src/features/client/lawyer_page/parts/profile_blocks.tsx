@@ -4,7 +4,7 @@
  * preview, hours, legal facts, addresses, access and preparation.
  */
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted, type QuoTypeName } from '../../../../theme';
 import { colors } from '../../../../tokens';
@@ -139,9 +139,9 @@ function FittedText({ type, children }: { type: QuoTypeName; children: string })
   return (
     <View style={styles.fitted} onLayout={(event) => setBox(event.nativeEvent.layout.width)}>
       <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        <Text numberOfLines={1} style={[style, styles.natural]} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+        <QuoText type={type} numberOfLines={1} style={styles.natural} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
           {children}
-        </Text>
+        </QuoText>
       </View>
       <QuoText numberOfLines={1} align="center" style={[style, scale < 1 ? { fontSize: Math.floor(style.fontSize * scale * 10) / 10 } : null]}>
         {children}
