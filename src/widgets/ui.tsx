@@ -63,3 +63,5 @@ export { showSnack, QuoSnack, SNACK_DURATION_MS } from './snack';
 export { openMenu, QuoMenu, QuoMenuButton, type MenuAnchor, type QuoMenuItem, type QuoMenuButtonProps, type QuoMenuProps } from './menu';
 export { openSheet, type CloseSheet } from './sheet_host';
 export { QuoSheet, type QuoSheetProps } from './sheet';
+export { QuoPage, type QuoPageProps, type QuoPageRead } from './page';
+export { ReadFailure, type ReadFailureProps } from './read_failure';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetworkFailure } from '../../../api/failure';
 import type { JsonObject } from '../../../api/json';
-import { useAppServices } from '../../../app_services';
 import { setDebugSink } from '../../../debug_log';
 import { MemoryClipboard } from '../../../platform/clipboard_memory';
 import { answer, RecordingRequester, type Answer, heldAnswer } from '../../../testing/recording_requester';
@@ -29,7 +28,7 @@ function server(me: JsonObject = { accountType: 'particulier', mfaEnabled: false
 async function open(requester: RecordingRequester) {
   const clipboard = new MemoryClipboard();
   function Panel() {
-    return <MfaPreferences client={useAppServices().client} clipboard={clipboard} />;
+    return <MfaPreferences clipboard={clipboard} />;
   }
   await renderPage(Panel, { route: 'Security', client: requester.client('jeton') });
   await act(() => Promise.resolve());

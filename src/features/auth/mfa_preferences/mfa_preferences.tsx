@@ -3,45 +3,33 @@
  * account, turning it on (a QR code and a copyable key, a confirming code,
  * then the backup codes, shown once) and turning it off unless the server
  * makes it mandatory. It reads the account when it is created and keeps its
- * own state afterwards.
+ * own state afterwards: the panel proper starts from that first reading.
  *
  * The key is held only while a set-up is under way and is never logged; one
  * action runs at a time; what the user typed stays on a refusal or a failure.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import type { QuorelClient } from '../../../api/generated_client';
 import * as failure from '../../../api/failure';
 import type { QuorelResponse } from '../../../api/http_requester';
+import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import { platformClipboard, type Clipboard } from '../../../platform/clipboard';
 import { colors } from '../../../tokens';
 import { ErrorBanner, FilledButton, OutlinedButton, QuoField, QuoText, TextButton, TotpCodeField } from '../../../widgets/ui';
-import { useIsShown } from '../../page_hooks';
-import {
-  ACTIVATED_MESSAGE,
-  ACTIVATION_FALLBACK,
-  CONFIRMATION_FALLBACK,
-  DEACTIVATION_FALLBACK,
-  activationBody,
-  backupCodesOf,
-  confirmationBody,
-  deactivationBody,
-  deactivationMessage,
-  mfaExplanation,
-  readMfaAccount,
-  setupOf,
-} from './bodies';
+import { useIsShown, useRead } from '../../page_hooks';
+import { activationBody, backupCodesOf, confirmationBody, deactivationBody, setupOf } from './bodies';
+import { loadMfaAccount, unreadAccount, type MfaAccountReading } from './load';
+import { ACTIVATED_MESSAGE, ACTIVATION_FALLBACK, CONFIRMATION_FALLBACK, DEACTIVATION_FALLBACK, deactivationMessage, mfaExplanation } from './texts';
 
 export interface MfaPreferencesProps {
-  client: QuorelClient;
   /** Where "Copier la clé" puts the key; the device's clipboard unless a test gives its own. */
   clipboard?: Clipboard;
 }
 
 interface MfaPreferencesState {
-  loading: boolean;
   busy: boolean;
   enabled: boolean;
   mandatory: boolean;
@@ -57,17 +45,12 @@ interface MfaPreferencesState {
   code: string;
 }
 
-const STARTING: MfaPreferencesState = {
-  loading: true,
+/** What the panel holds besides its first reading, at its start. */
+const STARTING: Omit<MfaPreferencesState, keyof MfaAccountReading> = {
   busy: false,
-  enabled: false,
-  mandatory: false,
-  proMfaRequired: null,
-  accountType: null,
   setupKey: null,
   setupAddress: null,
   backupCodes: [],
-  error: null,
   message: null,
   password: '',
   code: '',
@@ -81,24 +64,26 @@ const QR_INK = '#000000';
 
 const deviceClipboard = platformClipboard();
 
-export function MfaPreferences({ client, clipboard = deviceClipboard }: MfaPreferencesProps) {
+export function MfaPreferences({ clipboard = deviceClipboard }: MfaPreferencesProps) {
+  const { client } = useAppServices();
+  const read = useRead(() => loadMfaAccount(client), [client]);
+  if (read.status === 'loading') {
+    return (
+      <View testID="mfa-prefs-loading">
+        <QuoText accessibilityLiveRegion="polite">Chargement de la double authentification…</QuoText>
+      </View>
+    );
+  }
+  // An unreachable server leaves the panel off, with the failure said.
+  const reading = read.data ?? unreadAccount(read.error);
+  return <MfaPanel client={client} reading={reading} clipboard={clipboard} />;
+}
+
+function MfaPanel({ client, reading, clipboard }: { client: QuorelClient; reading: MfaAccountReading; clipboard: Clipboard }) {
   const isShown = useIsShown();
-  const [state, setState] = useState<MfaPreferencesState>(STARTING);
+  const [state, setState] = useState<MfaPreferencesState>(() => ({ ...STARTING, ...reading }));
   // Guards against a second tap landing before the disabled buttons are drawn.
   const running = useRef(false);
-
-  useEffect(() => {
-    const load = async () => {
-      try {
-        const me = await client.getMe();
-        const settings = await client.publicSettings();
-        if (isShown()) setState((s) => ({ ...s, ...readMfaAccount(me, settings), loading: false }));
-      } catch (error) {
-        if (isShown()) setState((s) => ({ ...s, loading: false, error: failure.failureMessage(error) }));
-      }
-    };
-    void load();
-  }, [client, isShown]);
 
   /** Busy for one request; the outcome, and the end of busy, land in one state change. */
   const runAction = async (
@@ -155,14 +140,6 @@ export function MfaPreferences({ client, clipboard = deviceClipboard }: MfaPrefe
     // Nothing is said either way; a refused copy leaves the key on screen to select.
     clipboard.copyText(key).catch(() => undefined);
   };
-
-  if (state.loading) {
-    return (
-      <View testID="mfa-prefs-loading">
-        <QuoText accessibilityLiveRegion="polite">Chargement de la double authentification…</QuoText>
-      </View>
-    );
-  }
 
   const setEntry = (key: 'password' | 'code') => (text: string) => setState((s) => ({ ...s, [key]: text }));
   const { busy } = state;

@@ -8,30 +8,22 @@
  * in the shared failure wording. Passwords stay in their fields and go nowhere
  * but the request.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import * as failure from '../../../api/failure';
 import type { JsonObject } from '../../../api/json';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import type { PageProps } from '../../../routes';
 import { colors } from '../../../tokens';
-import { QuoAppBar } from '../../../widgets/controls';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { ErrorBanner, FilledButton, QuoField, QuoTag, QuoText, SoftCard, TextButton } from '../../../widgets/ui';
-import { useIsShown } from '../../page_hooks';
+import { ErrorBanner, FilledButton, QuoField, QuoPage, QuoTag, QuoText, SoftCard, TextButton } from '../../../widgets/ui';
+import { useIsShown, useRead } from '../../page_hooks';
 import { MfaPreferences } from '../mfa_preferences';
-import {
-  PASSWORD_CHANGED,
-  PASSWORD_FALLBACK,
-  REVOCATION_FALLBACK,
-  isCurrentSession,
-  passwordChangeBody,
-  sessionId,
-  sessionSubtitle,
-  sessionTitle,
-} from './sessions';
+import { passwordChangeBody } from './bodies';
+import { loadSessions } from './load';
+import { isCurrentSession, sessionId, sessionSubtitle, sessionTitle } from './sessions';
+import { PASSWORD_CHANGED, PASSWORD_FALLBACK, REVOCATION_FALLBACK } from './texts';
 
 interface PasswordState {
   current: string;
@@ -41,35 +33,26 @@ interface PasswordState {
   message: string | null;
 }
 
-interface SessionsState {
-  list: JsonObject[];
+interface RevocationState {
   /** Ids of the sessions whose revocation is on its way. */
   revoking: string[];
   /** How the last revocation failed, shown beside the list it concerns. */
   error: string | null;
 }
 
+const NO_SESSIONS: readonly JsonObject[] = Object.freeze([]);
+
 export function SecurityPage({ navigation }: PageProps<'Security'>) {
   const { client } = useAppServices();
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();
   const [password, setPassword] = useState<PasswordState>({ current: '', next: '', busy: false, error: null, message: null });
-  const [sessions, setSessions] = useState<SessionsState>({ list: [], revoking: [], error: null });
+  const [sessions, setSessions] = useState<RevocationState>({ revoking: [], error: null });
   // Guards against a second tap landing before the disabled button is drawn.
   const changing = useRef(false);
-
-  const loadSessions = useCallback(async () => {
-    try {
-      const answer = await client.listSessions();
-      if (isShown()) setSessions((s) => ({ ...s, list: answer.ok ? format.asMapList(answer) : [] }));
-    } catch {
-      // An unreachable server leaves the list as it was; a revocation says so itself.
-    }
-  }, [client, isShown]);
-
-  useEffect(() => {
-    void loadSessions();
-  }, [loadSessions]);
+  // An unreachable server leaves the list as it was; a revocation says so itself.
+  const read = useRead(() => loadSessions(client), [client]);
+  const list = read.data ?? NO_SESSIONS;
 
   const changePassword = async () => {
     if (changing.current) return;
@@ -103,13 +86,12 @@ export function SecurityPage({ navigation }: PageProps<'Security'>) {
       reread = false;
     }
     if (!isShown()) return;
-    setSessions((s) => ({ ...s, error, revoking: s.revoking.filter((other) => other !== id) }));
-    if (reread) await loadSessions();
+    setSessions((s) => ({ error, revoking: s.revoking.filter((other) => other !== id) }));
+    if (reread) read.reload();
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="security-page">
-      <QuoAppBar title="Sécurité" backLabel="Retour" onBack={() => navigation.canGoBack() && navigation.goBack()} />
+    <QuoPage title="Sécurité" onBack={() => navigation.canGoBack() && navigation.goBack()} edges={['left', 'right', 'bottom']} testID="security-page">
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]} keyboardShouldPersistTaps="handled">
         <QuoText type="titre3">Changer le mot de passe</QuoText>
         <QuoField
@@ -133,7 +115,7 @@ export function SecurityPage({ navigation }: PageProps<'Security'>) {
           </QuoText>
         ) : null}
         <SoftCard>
-          <MfaPreferences client={client} />
+          <MfaPreferences />
         </SoftCard>
         <FilledButton
           label={password.busy ? 'Patientez…' : 'Mettre à jour'}
@@ -145,12 +127,12 @@ export function SecurityPage({ navigation }: PageProps<'Security'>) {
           Sessions
         </QuoText>
         {sessions.error ? <ErrorBanner text={sessions.error} testID="sessions-error" /> : null}
-        {sessions.list.length === 0 ? (
+        {list.length === 0 ? (
           <QuoText type="corps" color={colors.grey} testID="sessions-empty">
             Aucune session listée.
           </QuoText>
         ) : (
-          sessions.list.map((session, index) => (
+          list.map((session, index) => (
             <SessionRow
               key={index}
               index={index}
@@ -161,7 +143,7 @@ export function SecurityPage({ navigation }: PageProps<'Security'>) {
           ))
         )}
       </ScrollView>
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 
@@ -192,7 +174,6 @@ function SessionRow({ index, session, busy, onRevoke }: { index: number; session
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
   sessionsTitle: { marginTop: 12 },
   row: {

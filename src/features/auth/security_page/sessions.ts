@@ -1,14 +1,9 @@
 /**
- * What the security screen reads from a session entry and sends to change the
- * password. Session entries come in either naming ("user_agent" or
- * "userAgent"), the snake-case one first.
+ * What the security screen reads from a session entry. Entries come in
+ * either naming ("user_agent" or "userAgent"), the snake-case one first.
  */
 import { textForm, type JsonObject } from '../../../api/json';
 import * as format from '../../../format';
-
-export const PASSWORD_FALLBACK = 'Mot de passe refusé.';
-export const PASSWORD_CHANGED = 'Mot de passe mis à jour.';
-export const REVOCATION_FALLBACK = 'Révocation impossible.';
 
 /** The row's title: the session's browser or device, else "Session". */
 export function sessionTitle(session: JsonObject): string {
@@ -29,9 +24,4 @@ export function isCurrentSession(session: JsonObject): boolean {
 /** The session's id as one path segment's text; empty when missing. */
 export function sessionId(session: JsonObject): string {
   return format.field(session, 'id');
-}
-
-/** Both passwords as typed: untrimmed, and sent even when empty (the server words the refusal). */
-export function passwordChangeBody(currentPassword: string, password: string): JsonObject {
-  return { currentPassword, password };
 }

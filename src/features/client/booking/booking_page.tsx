@@ -7,7 +7,6 @@
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppointmentNav } from '../../../appointment_nav';
 import { useAppServices } from '../../../app_services';
 import { debugLog, errorText } from '../../../debug_log';
@@ -16,10 +15,8 @@ import { popToRoot } from '../../../navigation';
 import type { PageProps } from '../../../routes';
 import { launchQuietly } from '../../../social_platform';
 import { webOrigin } from '../../../theme';
-import { colors } from '../../../tokens';
-import { QuoAppBar } from '../../../widgets/controls';
-import { QuoText } from '../../../widgets/ui';
-import { useIsShown } from '../../page_hooks';
+import { QuoPage, QuoText } from '../../../widgets/ui';
+import { useIsShown, useRead } from '../../page_hooks';
 import { useBookingActions } from './actions';
 import { ConfirmationView } from './parts/confirmation';
 import { loadBooking } from './load';
@@ -48,15 +45,13 @@ export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
     showRelativeForm,
   });
 
+  // Read once, with what the page was opened with; its outcome goes into the
+  // page's own state, which the steps change afterwards.
+  const read = useRead(() => loadBooking(client, { slug, guest, initialStartsAt: initialStartsAt ?? null }), [client, slug, guest, initialStartsAt]);
   useEffect(() => {
-    void loadBooking(client, { slug, guest, initialStartsAt: initialStartsAt ?? null }).then((result) => {
-      if (!isShown()) return;
-      if ('error' in result) dispatch({ type: 'loadFailed', error: result.error });
-      else dispatch({ type: 'loaded', loaded: result });
-    });
-    // The page reads once, with what it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (read.status === 'ready' && read.data) dispatch({ type: 'loaded', loaded: read.data });
+    else if (read.status === 'failed') dispatch({ type: 'loadFailed', error: read.error });
+  }, [read.status, read.data, read.error]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -131,8 +126,7 @@ export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
 
   const onSchedule = state.step === 1;
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="reservation-page">
-      <QuoAppBar title={onSchedule ? 'Rendez-vous' : 'Récapitulatif'} backLabel={onSchedule ? 'Profil' : 'Retour'} onBack={back} />
+    <QuoPage title={onSchedule ? 'Rendez-vous' : 'Récapitulatif'} backLabel={onSchedule ? 'Profil' : 'Retour'} onBack={back} testID="reservation-page">
       {state.loading ? (
         <View style={styles.centre}>
           <QuoText accessibilityLiveRegion="polite">Chargement des créneaux…</QuoText>
@@ -171,12 +165,11 @@ export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
           />
         </>
       )}
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
 });

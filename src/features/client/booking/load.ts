@@ -5,9 +5,9 @@
  * facts empty without a word.
  */
 import type { QuorelClient } from '../../../api/generated_client';
-import { failureMessage } from '../../../api/failure';
 import { isJsonObject } from '../../../api/json';
 import * as format from '../../../format';
+import { readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
 import { parseAgendaSlots } from '../availability';
 import { usableId } from './requests';
 import type { LoadedBooking } from './state';
@@ -31,17 +31,17 @@ export interface BookingRead {
   initialStartsAt: string | null;
 }
 
-export async function loadBooking(client: QuorelClient, read: BookingRead): Promise<LoadedBooking | { error: string }> {
+export async function loadBooking(client: QuorelClient, read: BookingRead): Promise<ReadResult<LoadedBooking>> {
   // An empty slug names no professional: the client would refuse the path.
-  if (!usableId(read.slug)) return { error: NO_LAWYER };
+  if (!usableId(read.slug)) return readFailed(NO_LAWYER);
   try {
     const [slots, published] = await Promise.all([client.listLawyerSlots(read.slug), client.getPublishedLawyer(read.slug)]);
-    if (!slots.ok) return { error: format.apiError(slots, SLOTS_REFUSED) };
+    if (!slots.ok) return readFailed(format.apiError(slots, SLOTS_REFUSED));
     const profile = published.ok && isJsonObject(published.body.profile) ? published.body.profile : null;
     const text = (key: string) => format.field(profile, key).trim();
     const relatives = read.guest ? [] : await readRelatives(client);
     const notice = slots.body.notice;
-    return {
+    return readOk({
       slots: parseAgendaSlots(format.asMapList(slots)),
       payment: isJsonObject(slots.body.payment) ? { ...slots.body.payment } : null,
       notice: notice === undefined ? null : format.field(slots.body, 'notice'),
@@ -51,8 +51,8 @@ export async function loadBooking(client: QuorelClient, read: BookingRead): Prom
       addresses: profileAddresses(profile).join('\n'),
       relatives,
       initialStartsAt: read.initialStartsAt,
-    };
+    });
   } catch (error) {
-    return { error: failureMessage(error) };
+    return readRaised(error);
   }
 }

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { QuorelClient } from '../../../api/generated_client';
 import { AppointmentNav } from '../../../appointment_nav';
 import { navigationRef, type DirectoryQuery } from '../../../navigation';
 import type { Session } from '../../../session_store';
@@ -18,9 +17,7 @@ import { clientShellReducer, INITIAL_CLIENT_SHELL } from './state';
 import { SearchPage } from '../search_flow';
 
 export interface ClientShellProps {
-  client: QuorelClient;
   session: Session;
-  logout: () => Promise<void>;
   /** A company invitation received by link, handed over once when the shell starts. */
   invitationToken: string | null;
   onInvitationTaken: () => void;

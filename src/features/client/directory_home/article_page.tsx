@@ -3,18 +3,15 @@
  * it when its read answers. A refused read says so above the entry; a failed
  * one leaves the entry shown without a word.
  */
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import type { PageProps } from '../../../routes';
 import { QuoType, tinted } from '../../../theme';
-import { colors } from '../../../tokens';
-import { QuoAppBar } from '../../../widgets/controls';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { DeontologyNote, ErrorBanner, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
-import { useIsShown } from '../../page_hooks';
+import { DeontologyNote, ErrorBanner, QuoPage, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
+import { useRead } from '../../page_hooks';
+import { loadArticle } from './load';
 
 const ARTICLE_KEYS = ['id', 'theme', 'title', 'summary', 'demoNotice', 'authorName', 'publishedAt', 'content'] as const;
 
@@ -26,43 +23,18 @@ export function articleEntryTexts(entry: format.JsonObject): { [key: string]: st
 export function ArticlePage({ route, navigation }: PageProps<'Article'>) {
   const { articleId, entry } = route.params;
   const { client } = useAppServices();
-  const isShown = useIsShown();
   const theme = useQuoTheme();
   const scrollBottom = useFigmaScrollBottom();
-  const [article, setArticle] = useState<format.JsonObject>(entry);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    // An entry without an id names no article: its own texts are all there is.
-    if (articleId === '') {
-      setLoading(false);
-      return;
-    }
-    client
-      .getArticle(articleId)
-      .then((answer) => {
-        if (!isShown()) return;
-        if (answer.ok) {
-          setArticle(answer.body);
-          setError(null);
-        } else {
-          setError(format.apiError(answer, 'Article indisponible.'));
-        }
-        setLoading(false);
-      })
-      .catch(() => {
-        if (isShown()) setLoading(false);
-      });
-  }, [client, articleId, isShown]);
-
+  const read = useRead(() => loadArticle(client, articleId, entry), [client, articleId, entry]);
+  // The entry shows until the full article arrives, and stays after a failed read.
+  const article = read.status === 'ready' && read.data ? read.data : entry;
+  const error = read.status === 'failed' && read.error !== '' ? read.error : null;
   const notice = format.field(article, 'demoNotice');
   const content = format.field(article, 'content');
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="article-page">
-      <QuoAppBar title="Article" backLabel="Retour" onBack={() => navigation.canGoBack() && navigation.goBack()} />
+    <QuoPage title="Article" onBack={() => navigation.canGoBack() && navigation.goBack()} testID="article-page">
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]}>
-        {loading && Object.keys(article).length === 0 ? <QuoText>Chargement…</QuoText> : null}
+        {read.status === 'loading' && Object.keys(article).length === 0 ? <QuoText>Chargement…</QuoText> : null}
         {error ? <ErrorBanner text={error} testID="article-error" /> : null}
         <View style={error ? styles.gap12 : null}>
           <QuoText style={tinted(QuoType.surtitre, theme.colors.primary)}>{format.field(article, 'theme').toUpperCase()}</QuoText>
@@ -85,12 +57,11 @@ export function ArticlePage({ route, navigation }: PageProps<'Article'>) {
           </View>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { paddingHorizontal: 20, paddingTop: 8 },
   gap8: { marginTop: 8 },
   gap12: { marginTop: 12 },

@@ -5,12 +5,12 @@
  * Every search entry opens the search page; the typed words go as the free
  * text and the city apart, both trimmed.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { QuorelClient } from '../../../api/generated_client';
+import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import { EMPTY_QUERY, type RootStackParamList } from '../../../navigation';
 import { audienceColor, QuoType, tinted } from '../../../theme';
@@ -28,14 +28,9 @@ import {
   SoftCard,
   TextButton,
 } from '../../../widgets/ui';
-import { useIsShown } from '../../page_hooks';
+import { useRead } from '../../page_hooks';
 import { articleEntryTexts } from './article_page';
-
-export interface DirectoryHomeProps {
-  client: QuorelClient;
-  /** The app shell's way to the sign-in page. */
-  onLogin: () => void;
-}
+import { loadArticles } from './load';
 
 /** The domains offered on the home, in this order. */
 export const HOME_DOMAINS: readonly { code: string; label: string }[] = [
@@ -47,6 +42,8 @@ export const HOME_DOMAINS: readonly { code: string; label: string }[] = [
   { code: 'consommation', label: 'Consommation' },
 ];
 
+const NO_ARTICLES: readonly format.JsonObject[] = Object.freeze([]);
+
 const HOW_IT_WORKS = [
   '1. Cherchez un domaine ou une ville.',
   '2. Choisissez un créneau déjà ouvert.',
@@ -54,23 +51,15 @@ const HOW_IT_WORKS = [
   '4. Consultez au cabinet, par téléphone ou en visio.',
 ].join('\n');
 
-export function DirectoryHome({ client, onLogin }: DirectoryHomeProps) {
+export function DirectoryHome() {
+  const { client, openLogin } = useAppServices();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
-  const isShown = useIsShown();
   const [expertise, setExpertise] = useState('');
   const [city, setCity] = useState('');
-  const [articles, setArticles] = useState<format.JsonObject[]>([]);
-
   // Read once; a refused or failed read leaves the empty hint, with no message.
-  useEffect(() => {
-    client
-      .listArticles()
-      .then((answer) => {
-        if (isShown() && answer.ok) setArticles(format.asMapList(answer));
-      })
-      .catch(() => undefined);
-  }, [client, isShown]);
+  const read = useRead(() => loadArticles(client), [client]);
+  const articles = read.data ?? NO_ARTICLES;
 
   const openSearch = (domain = '', mode = '') => {
     navigation.push('Search', {
@@ -95,7 +84,7 @@ export function DirectoryHome({ client, onLogin }: DirectoryHomeProps) {
         <View style={styles.logo}>
           <QuoLogo />
         </View>
-        <TextButton label="Connexion" onPress={onLogin} testID="open-login" />
+        <TextButton label="Connexion" onPress={openLogin} testID="open-login" />
       </View>
 
       <QuoText type="titre3" accessibilityRole="header" style={styles.gap8}>

@@ -117,6 +117,21 @@ describe('lawyer page', () => {
     expect(requester.calls).toHaveLength(calls);
   });
 
+  it('reads the profile again, in the same order, when a failed read is tried again', async () => {
+    let attempts = 0;
+    const requester = cabinet().on('GET', PROFILE_PATH, () => {
+      attempts += 1;
+      if (attempts === 1) throw new NetworkFailure();
+      return answer(200, { visibility: 'published', profile: PROFILE });
+    });
+    await open(requester);
+    expect(screen.getByTestId('fiche-erreur')).toHaveTextContent('Le serveur est injoignable. Vérifiez votre connexion.');
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    expect(await screen.findByTestId('fiche-nom')).toHaveTextContent('Me Claire Dubois');
+    expect(paths(requester)).toEqual([`GET ${PROFILE_PATH}`, `GET ${PROFILE_PATH}`, `GET ${SLOTS_PATH}`, `GET ${MINE}`]);
+    expect(screen.queryByTestId('fiche-erreur')).toBeNull();
+  });
+
   it('asks nothing for an empty slug', async () => {
     const requester = cabinet();
     await open(requester, { slug: '' });

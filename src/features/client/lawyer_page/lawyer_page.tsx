@@ -7,62 +7,47 @@
  * before the favourites are read) is ignored, and an accepted answer sets the
  * heart to what was asked, so the heart always ends as the server holds it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import type { PageProps } from '../../../routes';
 import { QuoType } from '../../../theme';
 import { colors } from '../../../tokens';
-import { QuoAppBar } from '../../../widgets/controls';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { ErrorBanner, QuoFooter, QuoMenuButton, QuoText } from '../../../widgets/ui';
-import { useIsShown } from '../../page_hooks';
-import type { AgendaSlot } from '../availability';
+import { ErrorBanner, QuoFooter, QuoMenuButton, QuoPage } from '../../../widgets/ui';
+import { useIsShown, useRead } from '../../page_hooks';
+import { barFee, pricedFee, quoFooterPair, quoPrimaryButton } from '../search_flow';
 import { offersVisio, profileAddresses } from '../shared';
-import { loadPublishedLawyer, PROFILE_NOT_FOUND } from './load';
+import { loadPublishedLawyer } from './load';
 import { ProfileBlocks } from './parts/profile_blocks';
-import { quoFooterPair, quoPrimaryButton } from '../search_flow';
-import { barFee, pricedFee } from '../search_flow';
-
-interface LawyerPageState {
-  profile: format.JsonObject | null;
-  slots: AgendaSlot[];
-  error: string | null;
-  loading: boolean;
-  favourite: boolean;
-}
-
-const STARTING: LawyerPageState = { profile: null, slots: [], error: null, loading: true, favourite: false };
 
 export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
   const { slug, signedIn } = route.params;
   const { client, openLogin } = useAppServices();
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();
-  const [state, setState] = useState<LawyerPageState>(STARTING);
+  const read = useRead((current) => loadPublishedLawyer(client, slug, signedIn, current), [client, slug, signedIn]);
+  // The heart as the last accepted change left it; until then, as read.
+  const [changedFavourite, setChangedFavourite] = useState<boolean | null>(null);
+  const [error, setError] = useState<string | null>(null);
   const favouriteBusy = useRef(false);
-
-  useEffect(() => {
-    void loadPublishedLawyer(client, slug, signedIn, isShown).then((loaded) => {
-      if (loaded && isShown()) setState({ ...loaded, loading: false });
-    });
-  }, [client, slug, signedIn, isShown]);
+  const profile = read.data?.profile ?? null;
+  const favourite = changedFavourite ?? read.data?.favourite ?? false;
 
   const toggleFavourite = async () => {
     if (!signedIn) {
       openLogin();
       return;
     }
-    if (favouriteBusy.current || state.loading || slug === '') return;
+    if (favouriteBusy.current || read.status !== 'ready' || slug === '') return;
     favouriteBusy.current = true;
-    const wanted = !state.favourite;
+    const wanted = !favourite;
     try {
       const answer = wanted ? await client.addFavorite({ slug }) : await client.removeFavorite(slug);
       if (!isShown()) return;
-      if (answer.ok) setState((current) => ({ ...current, favourite: wanted }));
-      else setState((current) => ({ ...current, error: format.apiError(answer, 'Favori non enregistré.') }));
+      if (answer.ok) setChangedFavourite(wanted);
+      else setError(format.apiError(answer, 'Favori non enregistré.'));
     } catch {
       // An unreachable server changes nothing on screen: the heart stays as it was.
     } finally {
@@ -73,8 +58,8 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
   const openBooking = (startsAt?: string) => {
     navigation.push('Booking', {
       slug,
-      lawyerName: format.shortLawyer(format.field(state.profile, 'displayName')),
-      address: profileAddresses(state.profile).join('\n'),
+      lawyerName: format.shortLawyer(format.field(profile, 'displayName')),
+      address: profileAddresses(profile).join('\n'),
       guest: !signedIn,
       ...(startsAt !== undefined ? { initialStartsAt: startsAt } : {}),
     });
@@ -88,9 +73,9 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
       items={[
         {
           value: 'favorite',
-          title: state.favourite ? 'Retirer des favoris' : 'Ajouter aux favoris',
+          title: favourite ? 'Retirer des favoris' : 'Ajouter aux favoris',
           icon: 'heart',
-          iconColor: state.favourite ? colors.error : colors.grey,
+          iconColor: favourite ? colors.error : colors.grey,
           testID: 'favorite-toggle',
         },
       ]}
@@ -98,34 +83,33 @@ export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
     />
   );
 
-  const { profile } = state;
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="fiche-page">
-      <QuoAppBar title="Profil" backLabel="Résultats" onBack={() => navigation.canGoBack() && navigation.goBack()} trailing={menu} />
-      {state.loading ? (
-        <View style={styles.centre}>
-          <QuoText accessibilityLiveRegion="polite">Chargement de la fiche…</QuoText>
-        </View>
-      ) : !profile ? (
-        <View style={styles.body}>
-          <ErrorBanner text={state.error ?? PROFILE_NOT_FOUND} testID="fiche-erreur" />
-        </View>
-      ) : (
+    <QuoPage
+      title="Profil"
+      backLabel="Résultats"
+      onBack={() => navigation.canGoBack() && navigation.goBack()}
+      trailing={menu}
+      read={read}
+      loadingText="Chargement de la fiche…"
+      failureTestID="fiche-erreur"
+      testID="fiche-page"
+    >
+      {(loaded) => (
         <>
           <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]}>
-            <ProfileBlocks profile={profile} slots={state.slots} onBook={openBooking} />
-            {state.error ? (
+            <ProfileBlocks profile={loaded.profile} slots={loaded.slots} onBook={openBooking} />
+            {error ? (
               <View style={styles.error}>
-                <ErrorBanner text={state.error} testID="fiche-erreur" />
+                <ErrorBanner text={error} testID="fiche-erreur" />
               </View>
             ) : null}
           </ScrollView>
           <QuoFooter testID="fiche-reservation">
-            <BookingBar profile={profile} onBook={() => openBooking()} />
+            <BookingBar profile={loaded.profile} onBook={() => openBooking()} />
           </QuoFooter>
         </>
       )}
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 
@@ -144,8 +128,6 @@ function BookingBar({ profile, onBook }: { profile: format.JsonObject; onBook: (
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   error: { marginTop: 16 },
 });

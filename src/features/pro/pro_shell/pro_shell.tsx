@@ -3,20 +3,21 @@
  * operator has verified the cabinet's profile, only the verification home and
  * the "Plus" tab open.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { QuorelClient } from '../../../api/generated_client';
+import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import { navigationRef } from '../../../navigation';
+import { audienceColor } from '../../../theme';
 import { colors } from '../../../tokens';
 import { DeontologyNote, FilledButton, MetaChip, OutlinedButton, QuoNavBar, QuoText, QuoThemeProvider } from '../../../widgets/ui';
 import { NotYetAvailable } from '../../not_yet_available';
-import { useIsShown } from '../../page_hooks';
+import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
 import { spaceIsLimited } from './verification_gate';
 
-const PRO_COLOR = '#4F46E5';
+const PRO_COLOR = audienceColor('avocat');
 
 const NAV_ITEMS = [
   { icon: 'layout-grid', label: 'Accueil', testID: 'pro-tab-0' },
@@ -26,28 +27,16 @@ const NAV_ITEMS = [
   { icon: 'ellipsis', label: 'Plus', testID: 'pro-tab-4' },
 ] as const;
 
-export interface ProShellProps {
-  client: QuorelClient;
-  logout: () => Promise<void>;
-}
-
-export function ProShell({ client, logout }: ProShellProps) {
+export function ProShell() {
+  const { client, logout } = useAppServices();
   const [tabIndex, setTabIndex] = useState(0);
-  const [limited, setLimited] = useState(false);
-  const isShown = useIsShown();
-
-  useEffect(() => {
-    client
-      .getLawyerProfile()
-      .then((answer) => {
-        if (isShown() && spaceIsLimited(answer)) setLimited(true);
-      })
-      .catch(() => undefined); // an unreachable gate leaves the space open
-  }, [client, isShown]);
+  // An unreachable or refused gate leaves the space open.
+  const gate = useRead(async () => readOk(spaceIsLimited(await client.getLawyerProfile())), [client]);
+  const limited = gate.status === 'ready' && gate.data === true;
 
   const pages: ReactNode[] = limited
     ? [
-        <LimitedHome key="limited-home" client={client} />,
+        <LimitedHome key="limited-home" />,
         <Locked key="locked-agenda" title="Agenda" />,
         <Locked key="locked-clients" title="Clients" />,
         <Locked key="locked-dossiers" title="Dossiers" />,
@@ -84,18 +73,14 @@ export function Locked({ title }: { title: string }) {
   );
 }
 
-export function LimitedHome({ client }: { client: QuorelClient }) {
-  const [statusLabel, setStatusLabel] = useState('En attente de vérification');
-  const isShown = useIsShown();
-  useEffect(() => {
-    client
-      .getLawyerProfile()
-      .then((answer) => {
-        const label = format.field(answer.body, 'statusLabel');
-        if (isShown() && answer.ok && label !== '') setStatusLabel(label);
-      })
-      .catch(() => undefined);
-  }, [client, isShown]);
+export function LimitedHome() {
+  const { client } = useAppServices();
+  // The profile's own label once read; the waiting label when it cannot be.
+  const read = useRead(async () => {
+    const answer = await client.getLawyerProfile();
+    return readOk(answer.ok ? format.field(answer.body, 'statusLabel') : '');
+  }, [client]);
+  const statusLabel = read.data || 'En attente de vérification';
   return (
     <ScrollView contentContainerStyle={styles.column} testID="pro-limited-home">
       <QuoText type="titre2">Fiche en cours de vérification</QuoText>

@@ -4,12 +4,10 @@
  * sends the pay token of the booking just made.
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { QuoAppBar } from '../../../../widgets/controls';
-import { ErrorBanner, QuoFooter, QuoIcon, QuoRadioOption, QuoText, SoftCard, useQuoTheme } from '../../../../widgets/ui';
+import { ErrorBanner, QuoFooter, QuoIcon, QuoPage, QuoRadioOption, QuoText, SoftCard, useQuoTheme } from '../../../../widgets/ui';
 import { consultationHeading, type AgendaSlot } from '../../availability';
 import { BookingDivider, BookingFact, BookingProgress, useErrorInView } from './pieces';
 import { amountText } from '../outcome';
@@ -46,15 +44,13 @@ export function paymentLine(slot: AgendaSlot): string {
 export function PaymentView({ lawyerName, slot, payment, guest, busy, error, errorSerial, onBack, onPay }: PaymentViewProps) {
   const theme = useQuoTheme();
   const scroll = useErrorInView(errorSerial);
-  const header = <QuoAppBar title="Paiement" backLabel="Retour" onBack={onBack} />;
   if (!slot) {
     return (
-      <SafeAreaView style={styles.page} edges={['left', 'right']}>
-        {header}
+      <QuoPage title="Paiement" onBack={onBack}>
         <View style={styles.centre}>
           <QuoText>Choisissez un créneau.</QuoText>
         </View>
-      </SafeAreaView>
+      </QuoPage>
     );
   }
   const price = amountText(payment?.priceMinor);
@@ -64,8 +60,7 @@ export function PaymentView({ lawyerName, slot, payment, guest, busy, error, err
     ? `Encaissement par le serveur de test, sans numéro de carte dans l’application.${guest ? ' Aucun compte n’est créé.' : ''}`
     : 'Le compte d’encaissement du cabinet n’est pas ouvert : le paiement ne sera pas simulé.';
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="paiement-rdv">
-      {header}
+    <QuoPage title="Paiement" onBack={onBack} testID="paiement-rdv">
       <ScrollView ref={scroll} contentContainerStyle={styles.scroll}>
         <BookingProgress step={3} />
         <SoftCard>
@@ -119,12 +114,11 @@ export function PaymentView({ lawyerName, slot, payment, guest, busy, error, err
           <QuoText style={[styles.fill, tinted(QuoType.legende, colors.lightGrey)]}>{note}</QuoText>
         </View>
       </QuoFooter>
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   scroll: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   gap8: { marginTop: 8 },
