@@ -1,7 +1,9 @@
 /**
  * The root pages the app shell chooses between, and its own small pages: the
- * loading page, the guest directory and the operator page.
+ * loading page, the guest directory and the operator page. The stack's "Home"
+ * route shows the one that the shell chose (`HomePage`).
  */
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from './app_services';
@@ -25,6 +27,19 @@ export interface RootPageProps {
   session: Session | null;
   invitationToken: string | null;
   onInvitationTaken: () => void;
+}
+
+const RootChoiceContext = createContext<RootPageProps | null>(null);
+
+/** Hands the app shell's choice of root page to the stack's "Home" route. */
+export function RootChoiceProvider({ value, children }: { value: RootPageProps; children: ReactNode }) {
+  return <RootChoiceContext.Provider value={value}>{children}</RootChoiceContext.Provider>;
+}
+
+/** The "Home" route: the root page that the app shell chose. */
+export function HomePage() {
+  const choice = useContext(RootChoiceContext);
+  return choice ? <RootPage {...choice} /> : null;
 }
 
 export function RootPage(props: RootPageProps) {

@@ -4,7 +4,8 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject, JsonValue } from '../api/json';
-import { popToRoot, type RootStackParamList } from '../navigation';
+import { popToRoot } from '../navigation';
+import type { RootStackParamList } from '../routes';
 import { answer, RecordingRequester, type Answer } from './recording_requester';
 import { renderPage, Session } from './render_page';
 import { BookingPage } from '../features/client/booking';

@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../app_services';
-import type { RootStackParamList } from '../../navigation';
+import type { RootStackParamList } from '../../routes';
 import { colors } from '../../tokens';
 import { QuoAppBar } from '../../widgets/controls';
 import { confirm, FilledButton, OutlinedButton } from '../../widgets/ui';

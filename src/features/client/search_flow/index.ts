@@ -1,4 +1,4 @@
-export { SearchPage, SearchScreen, type SearchPageProps } from './search_page';
+export { SearchPage, type SearchPageProps } from './search_page';
 export { FiltersPage } from './filters_page';
 // The bottom bar, the fees card and the profile texts are the search flow's
 // own pieces that the profile and the booking pages build on.

@@ -7,7 +7,11 @@ import { answer, RecordingRequester } from '../../../testing/recording_requester
 import { renderPage } from '../../../testing/render_page';
 import { NetworkFailure } from '../../../api/failure';
 import type { JsonObject } from '../../../api/json';
-import { SearchPage, SearchScreen } from './search_page';
+import { ROUTES } from '../../../routes';
+import { SearchPage } from './search_page';
+
+/** The search as the stack shows it, a page of its own. */
+const SearchRoute = ROUTES.Search.page;
 
 // Only the clock is fixed: Monday 10 March 2025, 08:00 in Paris.
 beforeEach(() => {
@@ -30,7 +34,7 @@ function directory(results: JsonObject[], extra: JsonObject = {}) {
 }
 
 async function open(requester: RecordingRequester, query: Partial<DirectoryQuery> = {}, signedIn = false) {
-  const rendered = await renderPage(SearchScreen, {
+  const rendered = await renderPage(SearchRoute, {
     route: 'Search',
     params: { query: { ...EMPTY_QUERY, ...query }, requestNumber: 1, signedIn },
     client: requester.client(),
@@ -78,7 +82,7 @@ describe('search page', () => {
       await gate;
       return call.path.includes('/p1/') ? answer(500, {}) : slotsOf('2025-03-11T09:00:00+01:00', '2025-03-12T09:00:00+01:00', '2025-03-12T10:30:00+01:00');
     });
-    await renderPage(SearchScreen, { route: 'Search', params: { query: EMPTY_QUERY, requestNumber: 1, signedIn: false }, client: requester.client() });
+    await renderPage(SearchRoute, { route: 'Search', params: { query: EMPTY_QUERY, requestNumber: 1, signedIn: false }, client: requester.client() });
     await screen.findByTestId('search-loading');
     expect(screen.queryAllByTestId(/^resultat-/)).toEqual([]);
     await act(async () => {

@@ -15,9 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureMessage } from '../../../api/failure';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import type { DirectoryQuery, RootStackParamList } from '../../../navigation';
+import type { DirectoryQuery } from '../../../navigation';
 import { awaitResult } from '../../../navigation_results';
-import type { PageProps } from '../../../routes';
+import type { RootStackParamList } from '../../../routes';
 import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
 import { QuoAppBar } from '../../../widgets/controls';
@@ -278,12 +278,6 @@ function SearchHeader({ state, onType, onSubmit, onFilters, onLawyers, onVisio, 
       ) : null}
     </View>
   );
-}
-
-/** The search as a page of its own (from the directory home, the dossiers and appointments tabs). */
-export function SearchScreen({ route }: PageProps<'Search'>) {
-  const { query, requestNumber, signedIn } = route.params;
-  return <SearchPage query={query} requestNumber={requestNumber} signedIn={signedIn} embedded={false} />;
 }
 
 const styles = StyleSheet.create({
