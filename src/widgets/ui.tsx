@@ -65,3 +65,5 @@ export { openSheet, type CloseSheet } from './sheet_host';
 export { QuoSheet, type QuoSheetProps } from './sheet';
 export { QuoPage, type QuoPageProps, type QuoPageRead } from './page';
 export { ReadFailure, type ReadFailureProps } from './read_failure';
+export { QuoDayPicker, type QuoDayPickerProps } from './day_picker';
+export { clampDay, dayLabel, dayText, daysInMonth, deviceToday, type DayRange, type PickedDay } from './picked_day';
