@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { NetworkFailure } from '../../../api/failure';
 import { answer } from '../../../testing/recording_requester';
 import { Session } from '../../../session_store';
@@ -202,5 +203,16 @@ describe('TOTP set-up at sign-in', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('mfa-setup')).toBeTruthy();
     expect(client.token).toBe('shared');
+  });
+});
+
+describe('the professional login', () => {
+  it('draws its pill and its two-factor box in the professionals’ colours', async () => {
+    await openAuthPage(authServer());
+    await press('open-pro-space');
+    const pill = StyleSheet.flatten(screen.getByTestId('auth-pro-pill').props.style);
+    expect(pill.backgroundColor).toBe('#F5F7FF');
+    expect(StyleSheet.flatten(within(screen.getByTestId('auth-pro-pill')).getByText('Espace pro').props.style).color).toBe('#4F46E5');
+    expect(StyleSheet.flatten(screen.getByTestId('auth-two-factor').props.style)).toMatchObject({ borderColor: '#4F46E5', backgroundColor: '#F5F7FF' });
   });
 });

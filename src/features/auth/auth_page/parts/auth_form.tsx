@@ -3,7 +3,7 @@
  * persons and companies or for professionals.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { audienceColor } from '../../../../theme';
+import { audienceColor, audienceSoft } from '../../../../theme';
 import { colors, lightShadow } from '../../../../tokens';
 import {
   ErrorBanner,
@@ -21,8 +21,9 @@ import { formTexts, proMfaBody, proMfaTitle, proSpaceLabel } from '../texts';
 import { DemoPanel, SocialButtons } from './social_sign_in';
 import type { AuthActions } from '../actions';
 
-const PRO_COLOR = '#4F46E5';
-const PRO_SOFT = '#F5F7FF';
+// The professional pill and box keep the professionals' colours whatever the page's theme.
+const PRO_COLOR = audienceColor('avocat');
+const PRO_SOFT = audienceSoft('avocat');
 const PRO_PILL_ICON = 'video';
 const TWO_FACTOR_ICON = 'info';
 const PRO_ROW_ICON = 'shield-check';

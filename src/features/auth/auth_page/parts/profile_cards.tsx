@@ -3,6 +3,7 @@
  * company, with its name and SIREN), or a professional's bar and structure.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
+import { audienceColor } from '../../../../theme';
 import { colors } from '../../../../tokens';
 import {
   BrandMark,
@@ -26,8 +27,8 @@ export interface ProfileCardProps {
   actions: AuthActions;
 }
 
-const PARTICULIER = '#1D72E8';
-const ENTREPRISE = '#1B5E3B';
+const PARTICULIER = audienceColor('particulier');
+const ENTREPRISE = audienceColor('entrepreneur');
 
 export function ProfileCard({ state: s, actions: a }: ProfileCardProps) {
   const choose = (accountType: ClientAccountType) => a.change({ accountType });
