@@ -79,7 +79,18 @@ export type RouteName = keyof RootStackParamList;
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
+/** The route and navigation props the stack hands the page of a route. */
 export type PageProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+declare global {
+  // React Navigation's own place for the app's param list: the container ref
+  // and the pages' navigation are typed by the table without importing it.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 function SearchRoute({ route: shown }: PageProps<'Search'>) {
   return <SearchPage {...shown.params} embedded={false} />;

@@ -4,17 +4,16 @@
  */
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../app_services';
-import type { RootStackParamList } from '../../routes';
+import type { PageNavigation } from '../../navigation';
 import { colors } from '../../tokens';
 import { QuoAppBar } from '../../widgets/controls';
 import { confirm, FilledButton, OutlinedButton } from '../../widgets/ui';
 import { NotYetAvailable } from '../not_yet_available';
 
 export function AccountPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
   const { logout } = useAppServices();
   const [busy, setBusy] = useState(false);
 

@@ -10,11 +10,12 @@
  */
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import * as failure from '../../../api/failure';
 import type { JsonObject } from '../../../api/json';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import type { PageProps } from '../../../routes';
+import type { PageNavigation } from '../../../navigation';
 import { colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
 import { ErrorBanner, FilledButton, QuoField, QuoPage, QuoTag, QuoText, SoftCard, TextButton } from '../../../widgets/ui';
@@ -42,7 +43,8 @@ interface RevocationState {
 
 const NO_SESSIONS: readonly JsonObject[] = Object.freeze([]);
 
-export function SecurityPage({ navigation }: PageProps<'Security'>) {
+export function SecurityPage() {
+  const navigation = useNavigation<PageNavigation>();
   const { client } = useAppServices();
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();

@@ -7,12 +7,12 @@
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { AppointmentNav } from '../../../appointment_nav';
 import { useAppServices } from '../../../app_services';
 import { debugLog, errorText } from '../../../debug_log';
 import * as format from '../../../format';
-import { popToRoot } from '../../../navigation';
-import type { PageProps } from '../../../routes';
+import { popToRoot, type PageNavigation, type PageRoute } from '../../../navigation';
 import { launchQuietly } from '../../../social_platform';
 import { webOrigin } from '../../../theme';
 import { QuoPage, QuoText } from '../../../widgets/ui';
@@ -27,8 +27,9 @@ import { ScheduleStep, SlotBar } from './parts/schedule';
 import { bookingReducer, heldPayToken, initialBookingState, type BookingState } from './state';
 import { showRelativeForm } from '../relatives_page';
 
-export function BookingPage({ route, navigation }: PageProps<'Booking'>) {
-  const { slug, lawyerName, address, guest, initialStartsAt } = route.params;
+export function BookingPage() {
+  const navigation = useNavigation<PageNavigation>();
+  const { slug, lawyerName, address, guest, initialStartsAt } = useRoute<PageRoute<'Booking'>>().params;
   const { client, openLogin, launchExternal } = useAppServices();
   const isShown = useIsShown();
   const [state, dispatch] = useReducer(bookingReducer, address, initialBookingState);

@@ -4,9 +4,10 @@
  * one leaves the entry shown without a word.
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import type { PageProps } from '../../../routes';
+import type { PageNavigation, PageRoute } from '../../../navigation';
 import { QuoType, tinted } from '../../../theme';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
 import { DeontologyNote, ErrorBanner, QuoPage, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
@@ -20,8 +21,9 @@ export function articleEntryTexts(entry: format.JsonObject): { [key: string]: st
   return Object.fromEntries(ARTICLE_KEYS.filter((key) => entry[key] !== undefined && entry[key] !== null).map((key) => [key, format.field(entry, key)]));
 }
 
-export function ArticlePage({ route, navigation }: PageProps<'Article'>) {
-  const { articleId, entry } = route.params;
+export function ArticlePage() {
+  const navigation = useNavigation<PageNavigation>();
+  const { articleId, entry } = useRoute<PageRoute<'Article'>>().params;
   const { client } = useAppServices();
   const theme = useQuoTheme();
   const scrollBottom = useFigmaScrollBottom();

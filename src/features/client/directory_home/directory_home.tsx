@@ -8,12 +8,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import { EMPTY_QUERY } from '../../../navigation';
-import type { RootStackParamList } from '../../../routes';
+import { EMPTY_QUERY, type PageNavigation } from '../../../navigation';
 import { audienceColor, QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
 import { figmaScrollBottom } from '../../../widgets/figma';
@@ -54,7 +52,7 @@ const HOW_IT_WORKS = [
 
 export function DirectoryHome() {
   const { client, openLogin } = useAppServices();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
   const insets = useSafeAreaInsets();
   const [expertise, setExpertise] = useState('');
   const [city, setCity] = useState('');

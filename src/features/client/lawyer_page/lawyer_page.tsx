@@ -9,9 +9,10 @@
  */
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import type { PageProps } from '../../../routes';
+import type { PageNavigation, PageRoute } from '../../../navigation';
 import { QuoType } from '../../../theme';
 import { colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
@@ -22,8 +23,9 @@ import { offersVisio, profileAddresses } from '../shared';
 import { loadPublishedLawyer } from './load';
 import { ProfileBlocks } from './parts/profile_blocks';
 
-export function LawyerPage({ route, navigation }: PageProps<'Lawyer'>) {
-  const { slug, signedIn } = route.params;
+export function LawyerPage() {
+  const navigation = useNavigation<PageNavigation>();
+  const { slug, signedIn } = useRoute<PageRoute<'Lawyer'>>().params;
   const { client, openLogin } = useAppServices();
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();

@@ -6,12 +6,12 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import type { DirectoryQuery } from '../../../navigation';
+import type { DirectoryQuery, PageNavigation, PageRoute } from '../../../navigation';
 import { settleResult } from '../../../navigation_results';
-import type { PageProps } from '../../../routes';
 import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
 import { QuoAppBar, QuoSwitch } from '../../../widgets/controls';
@@ -59,8 +59,9 @@ const WINDOWS: readonly { value: string; label: string }[] = [
 
 const EMPTY_VALUES: FilterValues = { city: '', domain: '', mode: '', language: '', profession: '', within: '', pending: '' };
 
-export function FiltersPage({ route, navigation }: PageProps<'Filters'>) {
-  const { query, domainLabels, resultKey } = route.params;
+export function FiltersPage() {
+  const navigation = useNavigation<PageNavigation>();
+  const { query, domainLabels, resultKey } = useRoute<PageRoute<'Filters'>>().params;
   const { client } = useAppServices();
   const isShown = useIsShown();
   const theme = useQuoTheme();

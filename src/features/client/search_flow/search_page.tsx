@@ -10,14 +10,12 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureMessage } from '../../../api/failure';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import type { DirectoryQuery } from '../../../navigation';
+import type { DirectoryQuery, PageNavigation } from '../../../navigation';
 import { awaitResult } from '../../../navigation_results';
-import type { RootStackParamList } from '../../../routes';
 import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
 import { QuoAppBar } from '../../../widgets/controls';
@@ -52,11 +50,9 @@ export interface SearchPageProps {
   embedded: boolean;
 }
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
 export function SearchPage({ query, requestNumber, signedIn, embedded }: SearchPageProps) {
   const { client } = useAppServices();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<PageNavigation>();
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();
   const [state, dispatch] = useReducer(searchReducer, query, initialSearchState);
