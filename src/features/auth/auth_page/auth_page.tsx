@@ -7,7 +7,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppServices } from '../../../app_services';
 import { colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
 import { QuoAppBar } from '../../../widgets/controls';
@@ -22,23 +21,23 @@ import { useAuthPage, type AuthActions } from './actions';
 const MORE_ICON = 'ellipsis';
 
 export function AuthPage() {
-  const { client } = useAppServices();
   const { state, actions } = useAuthPage();
   const card = authCard(state);
   return (
     <QuoThemeProvider accountType={authAudience(state)}>
       <View style={styles.page} testID="auth-page">
         {card === 'role' && state.continuation !== null ? (
-          <OauthRoleForm client={client} continuation={state.continuation} onCancel={actions.cancelRole} onAnswer={actions.takeRoleAnswer} />
+          <OauthRoleForm continuation={state.continuation} onCancel={actions.cancelRole} onAnswer={actions.takeRoleAnswer} />
         ) : (
-          <AuthScreen state={state} actions={actions} card={card} />
+          <AuthCards state={state} actions={actions} card={card} />
         )}
       </View>
     </QuoThemeProvider>
   );
 }
 
-function AuthScreen({ state, actions, card }: { state: AuthState; actions: AuthActions; card: AuthCard }) {
+/** The header and the one card that the state chooses, above the keyboard. */
+function AuthCards({ state, actions, card }: { state: AuthState; actions: AuthActions; card: AuthCard }) {
   const insets = useSafeAreaInsets();
   const scrollBottom = useFigmaScrollBottom();
   const header = headerBar(state, actions);

@@ -5,20 +5,17 @@
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
-import type { QuorelClient } from '../../../../api/generated_client';
 import type { JsonObject } from '../../../../api/json';
 import { failureMessage } from '../../../../api/failure';
+import { useAppServices } from '../../../../app_services';
 import * as format from '../../../../format';
 import { oauthSignupBody, type OauthSignupForm } from '../../../../social';
 import { colors } from '../../../../tokens';
-import { QuoAppBar } from '../../../../widgets/controls';
-import { FilledButton, QuoDropdown, QuoField, QuoText, TextButton } from '../../../../widgets/ui';
+import { FilledButton, QuoDropdown, QuoField, QuoPage, QuoText, TextButton } from '../../../../widgets/ui';
 import { useIsShown } from '../../../page_hooks';
 
 export interface OauthRoleFormProps {
-  client: QuorelClient;
   /** The "continuation" of the "ROLE_REQUIRED" answer. */
   continuation: string;
   /** The user gives up; the sign-in page shows its own card again. */
@@ -35,7 +32,8 @@ const PROFILES = [
 /** The answers the sign-in page takes over; any other is shown here. */
 const HANDED_OVER = new Set(['AUTHENTICATED', 'MFA_REQUIRED', 'MFA_SETUP_REQUIRED']);
 
-export function OauthRoleForm({ client, continuation, onCancel, onAnswer }: OauthRoleFormProps) {
+export function OauthRoleForm({ continuation, onCancel, onAnswer }: OauthRoleFormProps) {
+  const { client } = useAppServices();
   const navigation = useNavigation();
   const isShown = useIsShown();
   const [form, setForm] = useState<OauthSignupForm>({ accountType: 'particulier', firstName: '', lastName: '', companyName: '', siren: '' });
@@ -69,14 +67,14 @@ export function OauthRoleForm({ client, continuation, onCancel, onAnswer }: Oaut
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']} testID="oauth-role-form">
-      <QuoAppBar
-        title="Quorel"
-        backLabel="Retour"
-        onBack={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-      />
+    <QuoPage
+      title="Quorel"
+      onBack={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      edges={['left', 'right', 'bottom']}
+      testID="oauth-role-form"
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <QuoText type="titre1">Choisissez votre profil</QuoText>
         <QuoText type="corps" color={colors.grey}>
@@ -105,11 +103,10 @@ export function OauthRoleForm({ client, continuation, onCancel, onAnswer }: Oaut
         <FilledButton label={busy ? 'Patientez…' : 'Créer le compte'} onPress={() => void submit()} disabled={busy} testID="oauth-role-submit" />
         <TextButton label="Annuler" onPress={onCancel} testID="oauth-role-cancel" />
       </ScrollView>
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 20, gap: 16 },
 });
