@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { JsonValue } from '../../../api/json';
+import { setDebugSink } from '../../../debug_log';
 import { EMPTY_QUERY } from '../../../navigation';
 import { answer, RecordingRequester } from '../../../testing/recording_requester';
 import { renderPage } from '../../../testing/render_page';
@@ -65,10 +66,17 @@ describe('directory home', () => {
   it.each<[string, RecordingRequester]>([
     ['refused', new RecordingRequester().on('GET', ARTICLES, answer(500, { message: 'Panne' }))],
     ['failed', new RecordingRequester().on('GET', ARTICLES, new Error('réseau'))],
-  ])('shows the empty hint without a word when the articles are %s', async (_name, requester) => {
-    await renderPage(DirectoryHome, { route: 'Home', client: requester.client() });
-    expect(await screen.findByText('Aucun article publié')).toBeTruthy();
-    expect(screen.queryByText('Panne')).toBeNull();
+  ])('shows the empty hint without a word when the articles are %s, and logs nothing', async (_name, requester) => {
+    const log: string[] = [];
+    const restore = setDebugSink((line) => log.push(line));
+    try {
+      await renderPage(DirectoryHome, { route: 'Home', client: requester.client() });
+      expect(await screen.findByText('Aucun article publié')).toBeTruthy();
+      expect(screen.queryByText('Panne')).toBeNull();
+      expect(log).toEqual([]);
+    } finally {
+      restore();
+    }
   });
 
   it('opens an article with its entry', async () => {

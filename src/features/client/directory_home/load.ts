@@ -8,9 +8,17 @@ import { readAnswer, readFailed, readOk, type ReadResult } from '../../page_hook
 
 export const ARTICLE_FALLBACK = 'Article indisponible.';
 
-/** The published articles, in the order of the answer (a bare list or one under "articles"). */
+/**
+ * The published articles, in the order of the answer (a bare list or one
+ * under "articles"). A raised error is a failure without a text, and nothing
+ * is logged of it.
+ */
 export async function loadArticles(client: QuorelClient): Promise<ReadResult<format.JsonObject[]>> {
-  return readAnswer(await client.listArticles(), 'Articles indisponibles.', format.asMapList);
+  try {
+    return readAnswer(await client.listArticles(), 'Articles indisponibles.', format.asMapList);
+  } catch {
+    return readFailed('');
+  }
 }
 
 /**
