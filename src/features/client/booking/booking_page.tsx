@@ -2,8 +2,9 @@
  * The booking of a consultation with one professional, by a signed-in client
  * or by a guest: the schedule, the recap, the payment when the cabinet asks
  * for a prepayment, and the confirmation. The page reads the open slots and
- * the profile when it opens and never again; what it sends is in
- * actions.ts.
+ * the profile when it opens and never again; the booking proper starts from
+ * what that read brought (or from its failure, shown on the schedule). What
+ * it sends is in actions.ts.
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -16,7 +17,7 @@ import { popToRoot, type PageNavigation, type PageRoute } from '../../../navigat
 import { launchQuietly } from '../../../social_platform';
 import { webOrigin } from '../../../theme';
 import { QuoPage, QuoText } from '../../../widgets/ui';
-import { useIsShown, useRead } from '../../page_hooks';
+import { readFailed, readOk, useIsShown, useRead, type ReadResult } from '../../page_hooks';
 import { useBookingActions } from './actions';
 import { ConfirmationView } from './parts/confirmation';
 import { loadBooking } from './load';
@@ -24,15 +25,41 @@ import { PaymentView } from './parts/payment';
 import { ConfirmBar, RecapStep } from './parts/recap';
 import { modePrice, prepayApplies } from './requests';
 import { ScheduleStep, SlotBar } from './parts/schedule';
-import { bookingReducer, heldPayToken, initialBookingState, type BookingState } from './state';
+import { bookingReducer, bookingStart, heldPayToken, type BookingState, type LoadedBooking } from './state';
 import { showRelativeForm } from '../relatives_page';
 
 export function BookingPage() {
   const navigation = useNavigation<PageNavigation>();
   const { slug, lawyerName, address, guest, initialStartsAt } = useRoute<PageRoute<'Booking'>>().params;
+  const { client } = useAppServices();
+  const read = useRead(() => loadBooking(client, { slug, guest, initialStartsAt: initialStartsAt ?? null }), [client, slug, guest, initialStartsAt]);
+  if (read.status === 'loading') {
+    return (
+      <QuoPage title="Rendez-vous" backLabel="Profil" onBack={() => navigation.canGoBack() && navigation.goBack()} testID="reservation-page">
+        <View style={styles.centre}>
+          <QuoText accessibilityLiveRegion="polite">Chargement des créneaux…</QuoText>
+        </View>
+      </QuoPage>
+    );
+  }
+  const opened = read.status === 'ready' && read.data ? readOk(read.data) : readFailed(read.error);
+  return <BookingFlow slug={slug} lawyerName={lawyerName} address={address} guest={guest} opened={opened} />;
+}
+
+interface BookingFlowProps {
+  slug: string;
+  lawyerName: string;
+  address: string;
+  guest: boolean;
+  /** What the opening reads brought, or how they failed. */
+  opened: ReadResult<LoadedBooking>;
+}
+
+function BookingFlow({ lawyerName, address, slug, guest, opened }: BookingFlowProps) {
+  const navigation = useNavigation<PageNavigation>();
   const { client, openLogin, launchExternal } = useAppServices();
   const isShown = useIsShown();
-  const [state, dispatch] = useReducer(bookingReducer, address, initialBookingState);
+  const [state, dispatch] = useReducer(bookingReducer, null, () => bookingStart(address, opened));
   // The latest state, for the actions and the back button.
   const current = useRef<BookingState>(state);
   current.current = state;
@@ -45,14 +72,6 @@ export function BookingPage() {
     isShown,
     showRelativeForm,
   });
-
-  // Read once, with what the page was opened with; its outcome goes into the
-  // page's own state, which the steps change afterwards.
-  const read = useRead(() => loadBooking(client, { slug, guest, initialStartsAt: initialStartsAt ?? null }), [client, slug, guest, initialStartsAt]);
-  useEffect(() => {
-    if (read.status === 'ready' && read.data) dispatch({ type: 'loaded', loaded: read.data });
-    else if (read.status === 'failed') dispatch({ type: 'loadFailed', error: read.error });
-  }, [read.status, read.data, read.error]);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -128,11 +147,7 @@ export function BookingPage() {
   const onSchedule = state.step === 1;
   return (
     <QuoPage title={onSchedule ? 'Rendez-vous' : 'Récapitulatif'} backLabel={onSchedule ? 'Profil' : 'Retour'} onBack={back} testID="reservation-page">
-      {state.loading ? (
-        <View style={styles.centre}>
-          <QuoText accessibilityLiveRegion="polite">Chargement des créneaux…</QuoText>
-        </View>
-      ) : onSchedule ? (
+      {onSchedule ? (
         <>
           <View style={styles.fill}>
             <ScheduleStep state={state} dispatch={dispatch} lawyerName={lawyerName} guest={guest} price={price} onClose={close} />

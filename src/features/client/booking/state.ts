@@ -1,7 +1,7 @@
 /**
- * The booking page's state and its moves, as one reducer: what the opening
- * reads bring, the choice of mode, type and slot, the steps, the entries of
- * the recap, and the results of the requests.
+ * The booking page's state and its moves, as one reducer: it starts from what
+ * the opening reads brought, then holds the choice of mode, type and slot, the
+ * steps, the entries of the recap, and the results of the requests.
  *
  * A guest's pay token belongs to the booking that earned it: it is kept with
  * the very body that was sent, and it counts only while the page would send
@@ -12,6 +12,7 @@
  */
 import { stringifyJson } from '../../../api/json';
 import * as format from '../../../format';
+import type { ReadResult } from '../../page_hooks';
 import { distinctModes, distinctTypes, type AgendaSlot } from '../availability';
 import { guestBookingBody, needsAdultConsent, relativeById, type BookingOutcome, type GuestEntries } from './requests';
 
@@ -48,7 +49,6 @@ export interface BookingState {
   typeId: string;
   slot: AgendaSlot | null;
   step: BookingStep;
-  loading: boolean;
   busy: boolean;
   forSelf: boolean;
   adultConsent: boolean;
@@ -57,7 +57,7 @@ export interface BookingState {
   relatives: format.JsonObject[];
 }
 
-export function initialBookingState(address: string): BookingState {
+function initialBookingState(address: string): BookingState {
   return {
     note: '',
     firstName: '',
@@ -84,7 +84,6 @@ export function initialBookingState(address: string): BookingState {
     typeId: '',
     slot: null,
     step: 1,
-    loading: true,
     busy: false,
     forSelf: true,
     adultConsent: false,
@@ -108,8 +107,6 @@ export interface LoadedBooking {
 }
 
 export type BookingAction =
-  | { type: 'loaded'; loaded: LoadedBooking }
-  | { type: 'loadFailed'; error: string }
   | { type: 'selectMode'; mode: string }
   | { type: 'selectType'; typeId: string }
   | { type: 'pickSlot'; slot: AgendaSlot }
@@ -167,7 +164,6 @@ function loaded(state: BookingState, data: LoadedBooking): BookingState {
     typeId,
     slot,
     step,
-    loading: false,
   };
 }
 
@@ -175,12 +171,17 @@ function failed(state: BookingState, error: string): BookingState {
   return { ...state, error, errorSerial: state.errorSerial + 1 };
 }
 
+/**
+ * The state the booking starts from once its opening reads have ended: what
+ * they brought and the preselection, or the failure, shown on the schedule.
+ */
+export function bookingStart(address: string, opened: ReadResult<LoadedBooking>): BookingState {
+  const start = initialBookingState(address);
+  return opened.ok ? loaded(start, opened.data) : failed(start, opened.error);
+}
+
 export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
   switch (action.type) {
-    case 'loaded':
-      return loaded(state, action.loaded);
-    case 'loadFailed':
-      return { ...failed(state, action.error), loading: false };
     case 'selectMode':
       return { ...state, mode: action.mode, typeId: onlyType(state.slots, action.mode), slot: null, error: null };
     case 'selectType':
