@@ -32,10 +32,40 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // useRead(load, deps) takes its deps as useEffect does.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useRead$' }],
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // Pages build on the app's own controls: text in its named styles, and
+    // dialogs, menus, snack bars and sheets opened through the one root host.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Draw text with QuoText (widgets/ui).' },
+            {
+              name: 'react-native-paper',
+              importNames: ['Dialog', 'Menu', 'Snackbar', 'Portal', 'Modal'],
+              message: 'Open overlays through the root host: confirm, QuoMenuButton or openMenu, showSnack, openSheet with QuoSheet (widgets/ui).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A file that grows past this is a page to split into its parts.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines': ['warn', { max: 350, skipBlankLines: true, skipComments: true }],
     },
   },
   {

@@ -51,6 +51,8 @@ async function dayOf(calendar: Locator, id: string): Promise<void> {
 /** On the schedule step: the first mode and type offered, then the first slot of the calendar. */
 async function chooseFirstSlot(page: Page): Promise<string> {
   const booking = page.getByTestId('reservation-page');
+  // The choices are counted once the slots are read, not while they load.
+  await booking.getByText('Chargement des créneaux…', { exact: true }).waitFor({ state: 'detached', ...T });
   const modes = booking.locator('[data-testid^="mode-"]');
   if ((await modes.count()) > 0) await modes.first().click();
   const types = booking.locator('[data-testid^="type-"]');

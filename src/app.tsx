@@ -17,7 +17,7 @@ import type { ExternalLauncher, LinkStream } from './social_platform';
 import { withTimeLimit } from './time_limit';
 import { QuoThemeProvider } from './widgets/ui';
 import { useQuorelFonts } from './widgets/fonts';
-import { RootPage, type RootChoice } from './shell_pages';
+import { RootChoiceProvider, type RootChoice, type RootPageProps } from './shell_pages';
 import { SheetHost } from './widgets/sheet_host';
 
 export interface QuorelAppProps {
@@ -235,22 +235,26 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
 
   const choice = rootChoice(state);
   const onSplashEnd = useCallback(() => setState((s) => ({ ...s, splashDone: true })), []);
+  const root: RootPageProps = useMemo(
+    () => ({
+      choice,
+      splashDurationMs,
+      onSplashEnd,
+      onIntroEnd: finishIntro,
+      session: state.session,
+      invitationToken: state.pendingInvitationToken,
+      onInvitationTaken: takeInvitation,
+    }),
+    [choice, splashDurationMs, onSplashEnd, finishIntro, state.session, state.pendingInvitationToken, takeInvitation],
+  );
 
   if (!fontsLoaded && !fontsError) return null;
   return (
     <QuoThemeProvider accountType={state.session?.accountType ?? 'particulier'}>
       <AppServicesProvider services={services}>
-        <RootNavigator>
-          <RootPage
-            choice={choice}
-            splashDurationMs={splashDurationMs}
-            onSplashEnd={onSplashEnd}
-            onIntroEnd={finishIntro}
-            session={state.session}
-            invitationToken={state.pendingInvitationToken}
-            onInvitationTaken={takeInvitation}
-          />
-        </RootNavigator>
+        <RootChoiceProvider value={root}>
+          <RootNavigator />
+        </RootChoiceProvider>
         <SheetHost />
       </AppServicesProvider>
     </QuoThemeProvider>

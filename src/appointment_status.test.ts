@@ -1,4 +1,5 @@
 import * as format from './format';
+import { ICON_CODEPOINTS } from './widgets/icon_names';
 import {
   appointmentIsUpcoming,
   appointmentStatusIcon,
@@ -101,7 +102,7 @@ describe('status badge rules', () => {
     ['suspendu', 'cabinet', 'Confirmé', 0xe06c],
   ])('%s in mode %s reads %j with icon %d', (code, mode, label, icon) => {
     expect(appointmentStatusStyle(code).label).toBe(label);
-    expect(appointmentStatusIcon(code, mode)).toBe(icon);
+    expect(ICON_CODEPOINTS[appointmentStatusIcon(code, mode)]).toBe(icon);
   });
 
   it('labels each displayed status as the plain status labels do', () => {

@@ -5,6 +5,7 @@
  * the end and the present moment, all on the Paris wall clock.
  */
 import * as format from './format';
+import type { IconName } from './widgets/icon_names';
 
 /** The six statuses that lists, sheets and badges show. */
 export type DisplayedStatus = 'demande' | 'confirme' | 'en_cours' | 'annule' | 'refuse' | 'clos';
@@ -83,22 +84,22 @@ export function compareUpcomingAppointments(
   return (a.start?.getTime() ?? 0) - (b.start?.getTime() ?? 0);
 }
 
-/** How a displayed status is drawn: its label, opaque colours and Lucide icon code point. */
+/** How a displayed status is drawn: its label, opaque colours and icon. */
 export type AppointmentStatusStyle = {
   readonly code: DisplayedStatus;
   readonly label: string;
   readonly background: string;
   readonly foreground: string;
-  readonly icon: number;
+  readonly icon: IconName;
 };
 
 export const APPOINTMENT_STATUS_STYLES: readonly AppointmentStatusStyle[] = Object.freeze([
-  { code: 'demande', label: 'En attente de confirmation', background: '#FEF3C7', foreground: '#92400E', icon: 0xe087 },
-  { code: 'confirme', label: 'Confirmé', background: '#DCFCE7', foreground: '#15803D', icon: 0xe06c },
-  { code: 'en_cours', label: 'En cours', background: '#E3EEFD', foreground: '#155CC2', icon: 0xe345 },
-  { code: 'annule', label: 'Annulé', background: '#FEE2E2', foreground: '#B91C1C', icon: 0xe084 },
-  { code: 'refuse', label: 'Refusée par le cabinet', background: '#FEE2E2', foreground: '#B91C1C', icon: 0xe051 },
-  { code: 'clos', label: 'Terminé', background: '#EDF1F5', foreground: '#4B5667', icon: 0xe38e },
+  { code: 'demande', label: 'En attente de confirmation', background: '#FEF3C7', foreground: '#92400E', icon: 'clock' },
+  { code: 'confirme', label: 'Confirmé', background: '#DCFCE7', foreground: '#15803D', icon: 'check' },
+  { code: 'en_cours', label: 'En cours', background: '#E3EEFD', foreground: '#155CC2', icon: 'circle-dot' },
+  { code: 'annule', label: 'Annulé', background: '#FEE2E2', foreground: '#B91C1C', icon: 'circle-x' },
+  { code: 'refuse', label: 'Refusée par le cabinet', background: '#FEE2E2', foreground: '#B91C1C', icon: 'ban' },
+  { code: 'clos', label: 'Terminé', background: '#EDF1F5', foreground: '#4B5667', icon: 'check-check' },
 ] as const);
 
 /** The style of a status code; a code outside the six looks confirmed. */
@@ -107,10 +108,10 @@ export function appointmentStatusStyle(code: string): AppointmentStatusStyle {
 }
 
 // The video icon tells a video consultation in progress from one at the cabinet.
-const VISIO_IN_PROGRESS_ICON = 0xe1a5;
+const VISIO_IN_PROGRESS_ICON: IconName = 'video';
 
 /** The icon of a status badge, given the appointment's consultation mode code. */
-export function appointmentStatusIcon(code: string, mode: string): number {
+export function appointmentStatusIcon(code: string, mode: string): IconName {
   const style = appointmentStatusStyle(code);
   return style.code === 'en_cours' && mode === 'visio' ? VISIO_IN_PROGRESS_ICON : style.icon;
 }

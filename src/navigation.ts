@@ -1,9 +1,22 @@
 /**
- * The one root navigation stack: its routes with their (plain-value) params,
- * and the container ref through which the app shell pushes and pops from
- * outside any page.
+ * The container ref of the one root navigation stack, through which the app
+ * shell pushes and pops from outside any page, the types by which pages take
+ * their route and navigation (`useRoute`, `useNavigation`), and the directory
+ * search that travels between pages. The routes with their
+ * params are in the route table (routes.tsx), which registers them as React
+ * Navigation's param list.
  */
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+/** The app's routes and their params, as the route table declares them. */
+export type AppRoutes = { [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name] };
+
+/** The navigation of any page, for `useNavigation`. */
+export type PageNavigation = NativeStackNavigationProp<AppRoutes>;
+
+/** The route a page is shown as, with its params, for `useRoute`. */
+export type PageRoute<Name extends keyof AppRoutes> = RouteProp<AppRoutes, Name>;
 
 /** The directory search carried between screens; empty text means any. */
 export interface DirectoryQuery {
@@ -26,37 +39,7 @@ export const EMPTY_QUERY: DirectoryQuery = Object.freeze({
   withinDays: '',
 });
 
-export type RootStackParamList = {
-  /** The root page that the app shell chooses from its state. */
-  Home: undefined;
-  /** The sign-in page, pushed for a guest who wants to sign in. */
-  SignIn: undefined;
-  /** The directory search as a page of its own; a new request number makes it search again. */
-  Search: { query: DirectoryQuery; requestNumber: number; signedIn: boolean };
-  /** Hands a `DirectoryQuery` back under `resultKey` (see navigation_results), or null when left. */
-  Filters: { query: DirectoryQuery; domainLabels: { code: string; label: string }[]; resultKey: string };
-  /** A legal article: its id and the texts of its list entry, shown until the full article arrives. */
-  Article: { articleId: string; entry: { [key: string]: string } };
-  /** A published profile; a visitor (not signed in) is offered the sign-in page. */
-  Lawyer: { slug: string; signedIn: boolean };
-  Booking: {
-    slug: string;
-    lawyerName: string;
-    address: string;
-    guest: boolean;
-    initialStartsAt?: string;
-  };
-  Security: undefined;
-  Account: { accountType: string };
-  Company: { invitationToken?: string };
-  Demarches: undefined;
-  /** A page of the app that this build does not offer yet. */
-  Unavailable: { title: string };
-};
-
-export type RouteName = keyof RootStackParamList;
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<AppRoutes>();
 
 /** Removes every page above the first one; nothing happens before the stack exists. */
 export function popToRoot(): void {

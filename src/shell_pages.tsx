@@ -1,10 +1,11 @@
 /**
  * The root pages the app shell chooses between, and its own small pages: the
- * loading page, the guest directory and the operator page.
+ * loading page, the guest directory and the operator page. The stack's "Home"
+ * route shows the one that the shell chose (`HomePage`).
  */
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { QuorelClient } from './api/generated_client';
 import { useAppServices } from './app_services';
 import { ClientShell } from './features/client/client_shell';
 import { DirectoryHome } from './features/client/directory_home';
@@ -14,7 +15,7 @@ import { SplashPage } from './features/splash';
 import { AuthPage } from './features/auth/auth_page';
 import type { Session } from './session_store';
 import { colors } from './tokens';
-import { BrandMark, FilledButton, QuoText, QuoThemeProvider } from './widgets/ui';
+import { BrandMark, FilledButton, QuoPage, QuoText, QuoThemeProvider } from './widgets/ui';
 
 export type RootChoice = 'splash' | 'loading' | 'intro' | 'signIn' | 'guest' | 'pro' | 'operator' | 'client';
 
@@ -28,8 +29,21 @@ export interface RootPageProps {
   onInvitationTaken: () => void;
 }
 
+const RootChoiceContext = createContext<RootPageProps | null>(null);
+
+/** Hands the app shell's choice of root page to the stack's "Home" route. */
+export function RootChoiceProvider({ value, children }: { value: RootPageProps; children: ReactNode }) {
+  return <RootChoiceContext.Provider value={value}>{children}</RootChoiceContext.Provider>;
+}
+
+/** The "Home" route: the root page that the app shell chose. */
+export function HomePage() {
+  const choice = useContext(RootChoiceContext);
+  return choice ? <RootPage {...choice} /> : null;
+}
+
 export function RootPage(props: RootPageProps) {
-  const { client, logout, openLogin } = useAppServices();
+  const { logout } = useAppServices();
   switch (props.choice) {
     case 'splash':
       return <SplashPage duration={props.splashDurationMs} onEnd={props.onSplashEnd} />;
@@ -40,20 +54,14 @@ export function RootPage(props: RootPageProps) {
     case 'signIn':
       return <AuthPage />;
     case 'guest':
-      return <GuestDirectory client={client} onLogin={openLogin} />;
+      return <GuestDirectory />;
     case 'pro':
-      return <ProShell client={client} logout={logout} />;
+      return <ProShell />;
     case 'operator':
       return <OperatorPage logout={logout} />;
     case 'client':
       return (
-        <ClientShell
-          client={client}
-          session={props.session!}
-          logout={logout}
-          invitationToken={props.invitationToken}
-          onInvitationTaken={props.onInvitationTaken}
-        />
+        <ClientShell session={props.session!} invitationToken={props.invitationToken} onInvitationTaken={props.onInvitationTaken} />
       );
   }
 }
@@ -67,11 +75,11 @@ export function LoadingPage() {
 }
 
 /** The signed-out home: the public directory, with the way to sign in. */
-export function GuestDirectory({ client, onLogin }: { client: QuorelClient; onLogin: () => void }) {
+export function GuestDirectory() {
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="guest-directory">
-      <DirectoryHome client={client} onLogin={onLogin} />
-    </SafeAreaView>
+    <QuoPage title="Quorel" edges={['top', 'left', 'right']} testID="guest-directory">
+      <DirectoryHome />
+    </QuoPage>
   );
 }
 

@@ -2,6 +2,9 @@
  * QuorelClient: one method per REST operation, made from the table below.
  * Each method makes exactly one requester call and gives its answer back as is:
  * it never judges the status, retries, caches or adds anything.
+ *
+ * Nothing generates this file: the table of operations is written and kept by
+ * hand, one line per endpoint; the module keeps the name the layout gives it.
  */
 import type { JsonObject } from './json';
 import type { HttpMethod, Query, QuorelResponse, Requester } from './http_requester';

@@ -1,7 +1,7 @@
 /**
- * Renders a page as the app does: theme, services and the root stack, with
- * every other route replaced by a stub that shows its name and params, so
- * tests can see where a page navigates.
+ * Renders a page as the app does: theme, services, the overlay host and the
+ * root stack, with every other route of the route table replaced by a stub
+ * that shows its name and params, so tests can see where a page navigates.
  */
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -10,7 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { AppServicesProvider, type AppServices } from '../app_services';
 import type { QuorelClient } from '../api/generated_client';
-import type { RootStackParamList, RouteName } from '../navigation';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../routes';
 import { Session, SessionStore } from '../session_store';
 import { QuoThemeProvider } from '../widgets/ui';
 import { SheetHost } from '../widgets/sheet_host';
@@ -32,8 +32,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function StubPage({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
-
-const STUB_ROUTES: RouteName[] = ['Home', 'SignIn', 'Search', 'Filters', 'Article', 'Lawyer', 'Booking', 'Security', 'Account', 'Company', 'Demarches', 'Unavailable'];
 
 // Any page component: the stack hands it route and navigation props of its own route.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -57,7 +55,7 @@ export async function renderPage<Name extends RouteName>(Page: AnyPage, options:
       <AppServicesProvider services={services}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={options.route} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {STUB_ROUTES.map((name) =>
+            {ROUTE_NAMES.map((name) =>
               name === options.route ? (
                 <Stack.Screen key={name} name={name} component={Page} initialParams={options.params as never} />
               ) : (

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../theme';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
@@ -15,7 +15,7 @@ import { useQuoTheme } from './theme_provider';
 /** The largest text scale drawn inside the header. */
 export const APP_BAR_MAX_TEXT_SCALE = 1.3;
 
-const BACK_ICON = 57454;
+const BACK_ICON: IconName = 'chevron-left';
 
 /** Height of the header's content (without the status bar) at a system text scale. */
 export function appBarContentHeight(fontScale: number): number {
@@ -51,7 +51,7 @@ export function QuoAppBar({ title, backLabel, onBack, trailing }: QuoAppBarProps
           android_ripple={ripple(theme)}
           style={pressedStyle(styles.back)}
         >
-          <QuoIcon codePoint={BACK_ICON} size={24} color={primary} />
+          <QuoIcon name={BACK_ICON} size={24} color={primary} />
           <QuoText
             numberOfLines={1}
             maxFontSizeMultiplier={APP_BAR_MAX_TEXT_SCALE}

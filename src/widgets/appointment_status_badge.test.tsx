@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { AppointmentStatusBadge } from './ui';
-import { flatStyle, renderThemed } from './test_support';
+import { flatStyle, renderThemed } from '../testing/themed';
 
 const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
 const hidden = { includeHiddenElements: true };

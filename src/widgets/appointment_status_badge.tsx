@@ -32,7 +32,7 @@ export function AppointmentStatusBadge({ status, mode, testID }: AppointmentStat
       accessibilityLabel={`Statut : ${style.label}`}
       style={[styles.pill, { backgroundColor: style.background }]}
     >
-      <QuoIcon codePoint={appointmentStatusIcon(code, mode)} size={14} color={style.foreground} />
+      <QuoIcon name={appointmentStatusIcon(code, mode)} size={14} color={style.foreground} />
       <QuoText numberOfLines={2} ellipsizeMode="tail" style={[styles.label, tinted(QuoType.legende, style.foreground)]}>
         {style.label}
       </QuoText>

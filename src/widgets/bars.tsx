@@ -8,13 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../theme';
 import { colors, lightShadow } from '../tokens';
 import { figmaFooterBottom } from './figma';
-import { QuoIcon, type IconWeight } from './icon';
+import { QuoIcon, type IconName, type IconWeight } from './icon';
 import { pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
-const MAGNIFIER = 57681;
-const GO_ICON = 58010;
+const MAGNIFIER: IconName = 'search';
+const GO_ICON: IconName = 'sliders-horizontal';
 
 export interface QuoSearchBarProps {
   /** The typed text (the page keeps it). */
@@ -37,7 +37,7 @@ export function QuoSearchBar({ value, onChangeText, hint, onSubmit, onGo, goLabe
   const theme = useQuoTheme();
   return (
     <View style={styles.search}>
-      <QuoIcon codePoint={MAGNIFIER} size={20} color={colors.grey} />
+      <QuoIcon name={MAGNIFIER} size={20} color={colors.grey} />
       <TextInput
         testID={testID}
         accessibilityLabel={hint}
@@ -59,7 +59,7 @@ export function QuoSearchBar({ value, onChangeText, hint, onSubmit, onGo, goLabe
         android_ripple={ripple(theme)}
         style={pressedStyle([styles.go, { backgroundColor: theme.colors.primary }])}
       >
-        <QuoIcon codePoint={GO_ICON} size={18} color={colors.white} />
+        <QuoIcon name={GO_ICON} size={18} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -81,8 +81,8 @@ export function QuoFooter({ children, testID }: QuoFooterProps) {
 }
 
 export interface QuoNavItem {
-  /** Icon code point. */
-  icon: number;
+  /** The tab's icon. */
+  icon: IconName;
   /** One line under the icon. */
   label: string;
   testID?: string;
@@ -101,10 +101,10 @@ export interface QuoNavBarProps {
 }
 
 /** The tab icons of both spaces, which have a medium cut for the current tab. */
-const MEDIUM_TAB_ICONS: ReadonlySet<number> = new Set([57443, 57526, 57559, 57589, 57599, 57623, 57681, 57764]);
+const MEDIUM_TAB_ICONS: ReadonlySet<IconName> = new Set<IconName>(['calendar', 'ellipsis', 'folder', 'house', 'layout-grid', 'message-square', 'search', 'users']);
 
-export function navIconWeight(codePoint: number, active: boolean): IconWeight {
-  return active && MEDIUM_TAB_ICONS.has(codePoint) ? 500 : 400;
+export function navIconWeight(icon: IconName, active: boolean): IconWeight {
+  return active && MEDIUM_TAB_ICONS.has(icon) ? 500 : 400;
 }
 
 export function QuoNavBar({ currentIndex, items, onTap, activeColor, testID }: QuoNavBarProps) {
@@ -124,7 +124,7 @@ export function QuoNavBar({ currentIndex, items, onTap, activeColor, testID }: Q
             onPress={() => onTap(index)}
             style={styles.navItem}
           >
-            <QuoIcon codePoint={item.icon} size={24} color={color} weight={navIconWeight(item.icon, active)} />
+            <QuoIcon name={item.icon} size={24} color={color} weight={navIconWeight(item.icon, active)} />
             <QuoText
               numberOfLines={1}
               adjustsFontSizeToFit

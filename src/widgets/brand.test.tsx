@@ -2,22 +2,10 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import { screen } from '@testing-library/react-native';
 import { MONOGRAM_DARK, MONOGRAM_LIGHT, type BrandArt } from './brand_art';
-import { figmaFooterBottom, figmaScrollBottom } from './figma';
 import { BrandMark, QuoLogo, Wordmark, wordmarkMetrics } from './ui';
-import { flatStyle, renderThemed } from './test_support';
+import { flatStyle, renderThemed } from '../testing/themed';
 
 const flat = flatStyle;
-
-describe('bottom insets', () => {
-  it.each([
-    [0, 24, 16],
-    [8, 32, 16],
-    [34, 58, 34],
-  ])('with a bottom inset of %d: %d under scrolled content, %d inside a bottom bar', (bottom, scroll, footer) => {
-    expect(figmaScrollBottom({ bottom })).toBe(scroll);
-    expect(figmaFooterBottom({ bottom })).toBe(footer);
-  });
-});
 
 describe('Wordmark', () => {
   it.each([

@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { QuoType, tinted, type QuoTextStyle, type QuoTypeName } from '../theme';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { hitSlopFor, pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
@@ -16,8 +16,8 @@ export interface QuoButtonProps {
   onPress?: () => void;
   /** Disables the button while an action runs. */
   disabled?: boolean;
-  /** Icon code point drawn before the label. */
-  icon?: number;
+  /** Icon drawn before the label. */
+  icon?: IconName;
   /** Spoken label when it differs from the visible text. */
   accessibilityLabel?: string;
   testID?: string;
@@ -44,7 +44,7 @@ function BlockButton({ props, surface, label, foreground }: { props: QuoButtonPr
       android_ripple={ripple(theme)}
       style={pressedStyle([styles.block, surface, props.style])}
     >
-      {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={20} color={fg} /> : null}
+      {props.icon !== undefined ? <QuoIcon name={props.icon} size={20} color={fg} /> : null}
       {/* A long label shrinks a little on a narrow phone rather than losing its end. */}
       <QuoText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[label, { color: fg }]}>
         {props.label}
@@ -91,7 +91,7 @@ export function TextButton(props: QuoTextButtonProps) {
       style={pressedStyle([styles.text, props.style])}
     >
       <View style={styles.row}>
-        {props.icon !== undefined ? <QuoIcon codePoint={props.icon} size={18} color={color} /> : null}
+        {props.icon !== undefined ? <QuoIcon name={props.icon} size={18} color={color} /> : null}
         <QuoText numberOfLines={1} style={label}>
           {props.label}
         </QuoText>

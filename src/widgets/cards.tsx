@@ -8,7 +8,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { QuoType, tinted } from '../theme';
 import { colors } from '../tokens';
 import { TextButton } from './buttons';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
@@ -82,17 +82,17 @@ export interface EmptyHintProps {
   title: string;
   /** What it means or what to do. */
   text: string;
-  /** Icon code point; the pages pass 57591 (an inbox). */
-  icon?: number;
+  /** Default: an inbox. */
+  icon?: IconName;
   testID?: string;
 }
 
-export function EmptyHint({ title, text, icon = 57591, testID }: EmptyHintProps) {
+export function EmptyHint({ title, text, icon = 'inbox', testID }: EmptyHintProps) {
   const theme = useQuoTheme();
   return (
     <SoftCard testID={testID}>
       <View style={styles.hint}>
-        <QuoIcon codePoint={icon} size={theme.components.icon.size} color={colors.grey} />
+        <QuoIcon name={icon} size={theme.components.icon.size} color={colors.grey} />
         <QuoText style={QuoType.titre3}>{title}</QuoText>
         <QuoText style={QuoType.petit}>{text}</QuoText>
       </View>

@@ -4,12 +4,12 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { QuoType, tinted } from '../theme';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { hitSlopFor } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
-const TICK = 57452;
+const TICK: IconName = 'check';
 const BOX = 22;
 /** A row is wide enough; only its height may fall short of a touch target. */
 const ROW_SLOP = { top: 11, bottom: 11 };
@@ -30,7 +30,7 @@ function CheckSquare({ value }: { value: boolean }) {
         },
       ]}
     >
-      {value ? <QuoIcon codePoint={TICK} size={14} color={t.check} /> : null}
+      {value ? <QuoIcon name={TICK} size={14} color={t.check} /> : null}
     </View>
   );
 }

@@ -5,12 +5,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { QuoType, tinted } from '../theme';
 import { badgeFill, badgeTone, colors } from '../tokens';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { hitSlopFor, pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
-const TICK = 57452;
+const TICK: IconName = 'check';
 
 export interface QuoChipProps {
   /** One line, cut with an ellipsis when the chip's width is bounded. */
@@ -19,8 +19,8 @@ export interface QuoChipProps {
   selected: boolean;
   /** Called on a tap; without it the chip only shows (as on the introduction). */
   onTap?: () => void;
-  /** Icon code point shown before the label when not selected. */
-  icon?: number;
+  /** Icon shown before the label when not selected. */
+  icon?: IconName;
   testID?: string;
 }
 
@@ -31,7 +31,7 @@ export function QuoChip({ label, selected, onTap, icon, testID }: QuoChipProps) 
   const leading = selected ? TICK : icon;
   const body = (
     <>
-      {leading !== undefined ? <QuoIcon codePoint={leading} size={14} color={ink} /> : null}
+      {leading !== undefined ? <QuoIcon name={leading} size={14} color={ink} /> : null}
       <QuoText numberOfLines={1} style={[styles.chipLabel, tinted(QuoType.petitFort, ink)]}>
         {label}
       </QuoText>
@@ -69,8 +69,8 @@ export function QuoChip({ label, selected, onTap, icon, testID }: QuoChipProps) 
 export interface QuoBadgeProps {
   /** One line, cut with an ellipsis when the badge's width is bounded. */
   label: string;
-  /** Icon code point before the label. */
-  icon?: number;
+  /** Icon before the label. */
+  icon?: IconName;
   /** "success", "warning", "neutral" or "info"; any other word reads as "info". */
   tone: string;
   testID?: string;
@@ -80,7 +80,7 @@ export function QuoBadge({ label, icon, tone, testID }: QuoBadgeProps) {
   const colorsOf = badgeTone(tone);
   return (
     <View testID={testID} style={[styles.badge, { backgroundColor: colorsOf.background }]}>
-      {icon !== undefined ? <QuoIcon codePoint={icon} size={14} color={colorsOf.ink} /> : null}
+      {icon !== undefined ? <QuoIcon name={icon} size={14} color={colorsOf.ink} /> : null}
       <QuoText numberOfLines={1} style={[styles.shrink, tinted(QuoType.legende, colorsOf.ink)]}>
         {label}
       </QuoText>
@@ -149,15 +149,15 @@ export interface MetaChipProps {
   label: string;
   /** Colour of the label and icon; the fill is its light tint. */
   color: string;
-  /** Icon code point before the label. */
-  icon?: number;
+  /** Icon before the label. */
+  icon?: IconName;
   testID?: string;
 }
 
 export function MetaChip({ label, color, icon, testID }: MetaChipProps) {
   return (
     <View testID={testID} style={[styles.meta, { backgroundColor: badgeFill(color) }]}>
-      {icon !== undefined ? <QuoIcon codePoint={icon} size={14} color={color} /> : null}
+      {icon !== undefined ? <QuoIcon name={icon} size={14} color={color} /> : null}
       <QuoText numberOfLines={1} style={[styles.shrink, tinted(QuoType.legende, color)]}>
         {label}
       </QuoText>

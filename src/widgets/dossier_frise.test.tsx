@@ -3,7 +3,7 @@ import { LosslessNumber } from '../api/json';
 import type { JsonObject } from '../format';
 import { historyMeta, historyOrder } from './dossier_frise';
 import { DossierFrise, DossierHistorique } from './ui';
-import { flatStyle, renderThemed } from './test_support';
+import { flatStyle, renderThemed } from '../testing/themed';
 
 const TICK = String.fromCodePoint(57452);
 const PRIMARY = '#1D72E8';

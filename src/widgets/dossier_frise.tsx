@@ -8,11 +8,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../format';
 import { QuoType, tinted } from '../theme';
 import { colors } from '../tokens';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
-const TICK = 57452;
+const TICK: IconName = 'check';
 const COLUMN_WIDTH = 84;
 const NODE_SIZE = 26;
 
@@ -98,7 +98,7 @@ function StepNode({ state, number, primary, testID }: StepNodeProps) {
   if (state === 'faite') {
     return (
       <View testID={testID} style={[styles.node, { backgroundColor: primary }]}>
-        <QuoIcon codePoint={TICK} size={14} color={colors.white} />
+        <QuoIcon name={TICK} size={14} color={colors.white} />
       </View>
     );
   }

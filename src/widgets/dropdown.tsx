@@ -7,13 +7,13 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QuoType, tinted } from '../theme';
 import { softShadow } from '../tokens';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
-const CHEVRON_DOWN = 57453;
-const TICK = 57452;
+const CHEVRON_DOWN: IconName = 'chevron-down';
+const TICK: IconName = 'check';
 const ENTRY_HEIGHT = 48;
 
 export interface QuoDropdownEntry<T> {
@@ -103,7 +103,7 @@ export function QuoDropdown<T>({ label, value, entries, onChange, testID }: QuoD
         <QuoText numberOfLines={1} style={[styles.value, tinted(QuoType.corps, foreground)]}>
           {shown}
         </QuoText>
-        <QuoIcon codePoint={CHEVRON_DOWN} size={20} color={enabled ? t.suffixIcon : theme.palette.lightGrey} />
+        <QuoIcon name={CHEVRON_DOWN} size={20} color={enabled ? t.suffixIcon : theme.palette.lightGrey} />
       </Pressable>
       <Modal
         visible={open}
@@ -140,7 +140,7 @@ export function QuoDropdown<T>({ label, value, entries, onChange, testID }: QuoD
                   >
                     {entry.label}
                   </QuoText>
-                  {selected ? <QuoIcon codePoint={TICK} size={18} color={theme.colors.primary} /> : null}
+                  {selected ? <QuoIcon name={TICK} size={18} color={theme.colors.primary} /> : null}
                 </Pressable>
               );
             })}

@@ -13,12 +13,12 @@ import {
   type TextStyle,
 } from 'react-native';
 import { QuoType, tinted } from '../theme';
-import { QuoIcon } from './icon';
+import { QuoIcon, type IconName } from './icon';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
-/** An icon given by its code point, or any element (such as an icon button). */
-export type QuoFieldIcon = number | ReactElement;
+/** An icon given by its name, or any element (such as an icon button). */
+export type QuoFieldIcon = IconName | ReactElement;
 
 export interface QuoFieldDecoration {
   /** Label drawn above the field (never inside it); none when empty. */
@@ -27,7 +27,7 @@ export interface QuoFieldDecoration {
   helperText?: string;
   /** Shown in the field while it is empty. */
   hintText?: string;
-  /** Icon at the start, in the faint colour when given as a code point. */
+  /** Icon at the start, in the faint colour when given by name. */
   prefixIcon?: QuoFieldIcon;
   /** Element at the start, after the prefix icon. */
   prefix?: ReactNode;
@@ -35,7 +35,7 @@ export interface QuoFieldDecoration {
   prefixText?: string;
   /** Style of `prefixText`; default `QuoType.corps` in the muted colour. */
   prefixStyle?: StyleProp<TextStyle>;
-  /** Icon at the end, in the muted colour when given as a code point. */
+  /** Icon at the end, in the muted colour when given by name. */
   suffixIcon?: QuoFieldIcon;
 }
 
@@ -135,7 +135,7 @@ export function fieldLayout(
 function iconElement(icon: QuoFieldIcon | undefined, color: string): ReactNode {
   if (icon === undefined) return null;
   if (isValidElement(icon)) return icon;
-  return <QuoIcon codePoint={icon} size={20} color={color} />;
+  return <QuoIcon name={icon} size={20} color={color} />;
 }
 
 export function QuoField(props: QuoFieldProps) {

@@ -1,32 +1,47 @@
 /**
- * One host, mounted once at the root, for the bottom sheets that pages open
- * and wait on: `openSheet` draws a sheet there and gives a promise of what the
- * sheet hands back (null when it is dismissed). Drawn inside the root's theme,
- * so a sheet wears the signed-in audience's colours.
+ * One host, mounted once at the root, for what pages open over themselves and
+ * wait on: bottom sheets, confirmation dialogs, menus and snack bars. Each
+ * kind has its own layer; `openOverlay` draws an element on a layer and gives
+ * a promise of what it hands back (null when it is dismissed). Drawn inside
+ * the root's theme, so an overlay wears the signed-in audience's colours.
+ *
+ * Pages do not call this directly: they use the helpers built on it
+ * (`openSheet`, `confirm`, `openMenu`, `showSnack`).
  */
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { debugLog } from '../debug_log';
 
-/** Closes the sheet with its result (null: dismissed). */
+/** Closes the overlay with its result (null: dismissed). */
 export type CloseSheet<T> = (value: T | null) => void;
 
-type Opener = (render: (close: CloseSheet<unknown>) => ReactElement, settle: (value: unknown) => void) => void;
+/** The layers, drawn in this order (a later one above an earlier one). */
+const LAYERS = ['sheet', 'dialog', 'menu', 'snack'] as const;
+export type OverlayLayer = (typeof LAYERS)[number];
+
+type Render = (close: CloseSheet<unknown>) => ReactElement;
+type Opener = (layer: OverlayLayer, render: Render, settle: (value: unknown) => void) => void;
 
 let opener: Opener | null = null;
 
 /**
- * Opens a sheet drawn by `render` and waits for its result. A sheet opened over
- * another closes the first with null; without a host on screen it gives null at once.
+ * Draws `render` on a layer of the host and waits for its result. An overlay
+ * opened on a layer that already shows one closes the first with null;
+ * without a host on screen it gives null at once.
  */
-export function openSheet<T>(render: (close: CloseSheet<T>) => ReactElement): Promise<T | null> {
+export function openOverlay<T>(layer: OverlayLayer, render: (close: CloseSheet<T>) => ReactElement): Promise<T | null> {
   return new Promise((resolve) => {
     if (!opener) {
       debugLog('feuille: aucun hôte');
       resolve(null);
       return;
     }
-    opener(render as (close: CloseSheet<unknown>) => ReactElement, resolve as (value: unknown) => void);
+    opener(layer, render as Render, resolve as (value: unknown) => void);
   });
+}
+
+/** Opens a bottom sheet drawn by `render` and waits for its result. */
+export function openSheet<T>(render: (close: CloseSheet<T>) => ReactElement): Promise<T | null> {
+  return openOverlay('sheet', render);
 }
 
 interface Shown {
@@ -34,35 +49,46 @@ interface Shown {
   element: ReactElement;
 }
 
+type Layers = Partial<Record<OverlayLayer, Shown>>;
+
 export function SheetHost() {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const settleCurrent = useRef<((value: unknown) => void) | null>(null);
+  const [shown, setShown] = useState<Layers>({});
+  const settlers = useRef<Partial<Record<OverlayLayer, (value: unknown) => void>>>({});
   const serial = useRef(0);
 
   useEffect(() => {
-    const open: Opener = (render, settle) => {
-      settleCurrent.current?.(null);
+    const current = settlers.current;
+    const open: Opener = (layer, render, settle) => {
+      current[layer]?.(null);
       serial.current += 1;
       const mine = serial.current;
-      settleCurrent.current = settle;
+      current[layer] = settle;
       const close: CloseSheet<unknown> = (value) => {
-        // Only the sheet still shown may close, and only once.
-        if (serial.current !== mine || settleCurrent.current !== settle) return;
-        settleCurrent.current = null;
-        setShown(null);
+        // Only the overlay still shown on its layer may close, and only once.
+        if (current[layer] !== settle) return;
+        delete current[layer];
+        setShown((layers) => (layers[layer]?.serial === mine ? { ...layers, [layer]: undefined } : layers));
         settle(value);
       };
-      setShown({ serial: mine, element: render(close) });
+      setShown((layers) => ({ ...layers, [layer]: { serial: mine, element: render(close) } }));
     };
     opener = open;
     return () => {
       if (opener === open) opener = null;
-      settleCurrent.current?.(null);
-      settleCurrent.current = null;
+      for (const layer of LAYERS) {
+        current[layer]?.(null);
+        delete current[layer];
+      }
     };
   }, []);
 
-  if (!shown) return null;
-  // A new key per sheet: each starts afresh.
-  return <Fragment key={shown.serial}>{shown.element}</Fragment>;
+  return (
+    <>
+      {LAYERS.map((layer) => {
+        const entry = shown[layer];
+        // A new key per overlay: each starts afresh.
+        return entry ? <Fragment key={`${layer}-${entry.serial}`}>{entry.element}</Fragment> : null;
+      })}
+    </>
+  );
 }

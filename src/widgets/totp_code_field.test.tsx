@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { flatStyle, renderThemed } from './test_support';
+import { flatStyle, renderThemed } from '../testing/themed';
 import { filterTotpCode } from './totp_code';
 import { TotpCodeField } from './totp_code_field';
 

@@ -53,8 +53,17 @@ export {
 export { BrandMark, Wordmark, QuoLogo, wordmarkMetrics, type BrandMarkProps, type WordmarkProps, type QuoLogoProps } from './brand';
 export { FilledButton, OutlinedButton, TextButton, type QuoButtonProps, type QuoTextButtonProps } from './buttons';
 export { QuoText, type QuoTextProps } from './text';
-export { QuoIcon, iconCodePoint, type QuoIconProps, type IconWeight } from './icon';
+export { QuoIcon, iconCodePoint, type IconName, type QuoIconProps, type IconWeight } from './icon';
 export { DossierFrise, DossierHistorique, type DossierFriseProps, type DossierHistoriqueProps } from './dossier_frise';
 export { AppointmentStatusBadge, type AppointmentStatusBadgeProps } from './appointment_status_badge';
 export { QuoThemeProvider, useQuoTheme, type QuoThemeProviderProps } from './theme_provider';
 export { TotpCodeField, type TotpCodeFieldProps } from './totp_code_field';
+export { confirm, QuoConfirm, type ConfirmOptions, type QuoConfirmProps } from './confirm';
+export { showSnack, QuoSnack, SNACK_DURATION_MS } from './snack';
+export { openMenu, QuoMenu, QuoMenuButton, type MenuAnchor, type QuoMenuItem, type QuoMenuButtonProps, type QuoMenuProps } from './menu';
+export { openSheet, type CloseSheet } from './sheet_host';
+export { QuoSheet, type QuoSheetProps } from './sheet';
+export { QuoPage, type QuoPageProps, type QuoPageRead } from './page';
+export { ReadFailure, type ReadFailureProps } from './read_failure';
+export { QuoDayPicker, type QuoDayPickerProps } from './day_picker';
+export { clampDay, dayLabel, dayText, daysInMonth, deviceToday, type DayRange, type PickedDay } from './picked_day';

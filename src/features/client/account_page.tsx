@@ -4,23 +4,28 @@
  */
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppServices } from '../../app_services';
-import type { RootStackParamList } from '../../navigation';
+import type { PageNavigation } from '../../navigation';
 import { colors } from '../../tokens';
 import { QuoAppBar } from '../../widgets/controls';
-import { FilledButton, OutlinedButton } from '../../widgets/ui';
+import { confirm, FilledButton, OutlinedButton } from '../../widgets/ui';
 import { NotYetAvailable } from '../not_yet_available';
 
 export function AccountPage() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
   const { logout } = useAppServices();
-  const [confirming, setConfirming] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const confirmLogout = () => {
+  const askLogout = async () => {
+    const confirmed = await confirm({
+      title: 'Se déconnecter ?',
+      message: 'Vous devrez vous reconnecter pour retrouver votre espace.',
+      cancelLabel: 'Annuler',
+      confirmLabel: 'Se déconnecter',
+      testID: 'logout',
+    });
+    if (!confirmed) return;
     setBusy(true);
     logout().catch(() => setBusy(false));
   };
@@ -30,24 +35,8 @@ export function AccountPage() {
       <QuoAppBar title="Mon compte" backLabel="Retour" onBack={() => navigation.goBack()} />
       <NotYetAvailable title="Mon compte">
         <OutlinedButton label="Sécurité du compte" onPress={() => navigation.navigate('Security')} testID="account-open-security" />
-        <FilledButton label="Se déconnecter" onPress={() => setConfirming(true)} disabled={busy} testID="account-logout" />
+        <FilledButton label="Se déconnecter" onPress={() => void askLogout()} disabled={busy} testID="account-logout" />
       </NotYetAvailable>
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)} testID="logout-dialog">
-          <Dialog.Title>Se déconnecter ?</Dialog.Title>
-          <Dialog.Content>
-            <Text>Vous devrez vous reconnecter pour retrouver votre espace.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} testID="logout-cancel">
-              Annuler
-            </Button>
-            <Button onPress={confirmLogout} disabled={busy} testID="logout-confirm">
-              Se déconnecter
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderThemed } from '../../widgets/test_support';
+import { renderThemed } from '../../testing/themed';
 import { SheetHost } from '../../widgets/sheet_host';
 import { askStepUp } from './step_up';
 

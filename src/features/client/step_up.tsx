@@ -6,12 +6,9 @@
  * Any screen calls `askStepUp()`; the sheet is drawn by the root's sheet host.
  */
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, PanResponder, StyleSheet, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import { colors } from '../../tokens';
-import { FilledButton, QuoText, TotpCodeField } from '../../widgets/ui';
-import { openSheet } from '../../widgets/sheet_host';
+import { FilledButton, openSheet, QuoSheet, QuoText, TotpCodeField } from '../../widgets/ui';
 
 /** What the prompt hands back for the confirmed entry: the code trimmed, or null when nothing is left. */
 export function stepUpCode(entry: string): string | null {
@@ -32,7 +29,6 @@ const DRAG_TO_CLOSE = 60;
 
 function StepUpSheet({ onClose }: { onClose: (code: string | null) => void }) {
   const [entry, setEntry] = useState('');
-  const insets = useSafeAreaInsets();
   const drag = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
@@ -43,42 +39,24 @@ function StepUpSheet({ onClose }: { onClose: (code: string | null) => void }) {
   ).current;
 
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={() => onClose(null)}
-        style={styles.wrapper}
-        contentContainerStyle={styles.surface}
-        testID="step-up"
-      >
-        <KeyboardAvoidingView behavior="padding">
-          <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]} testID="step-up-sheet">
-            <View style={styles.grip} {...drag.panHandlers} testID="step-up-grip">
-              <View style={styles.handle} />
-            </View>
-            <QuoText type="titre3">Code de vérification</QuoText>
-            <QuoText type="corps" color={colors.grey}>
-              Saisissez le code à 6 chiffres affiché dans votre application d’authentification.
-            </QuoText>
-            <TotpCodeField value={entry} onChangeText={setEntry} label="Code à 6 chiffres ou code de secours" />
-            <FilledButton label="Valider" onPress={() => onClose(stepUpCode(entry))} testID="step-up-submit" />
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
-    </Portal>
+    <QuoSheet onDismiss={() => onClose(null)} cornerRadius={24} keyboardBehavior="padding" testID="step-up">
+      <View style={styles.sheet} testID="step-up-sheet">
+        <View style={styles.grip} {...drag.panHandlers} testID="step-up-grip">
+          <View style={styles.handle} />
+        </View>
+        <QuoText type="titre3">Code de vérification</QuoText>
+        <QuoText type="corps" color={colors.grey}>
+          Saisissez le code à 6 chiffres affiché dans votre application d’authentification.
+        </QuoText>
+        <TotpCodeField value={entry} onChangeText={setEntry} label="Code à 6 chiffres ou code de secours" />
+        <FilledButton label="Valider" onPress={() => onClose(stepUpCode(entry))} testID="step-up-submit" />
+      </View>
+    </QuoSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
-  surface: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    gap: 12,
-  },
+  sheet: { paddingHorizontal: 20, gap: 12 },
   grip: { alignItems: 'center', paddingTop: 10, paddingBottom: 4 },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: colors.line },
 });

@@ -26,7 +26,7 @@ export function IntroArt({ page, width, height }: { page: IntroPage; width: numb
         <View style={styles.outer}>
           <View style={styles.inner}>
             <View style={styles.square}>
-              <QuoIcon codePoint={page.icon} size={48} color={colors.white} />
+              <QuoIcon name={page.icon} size={48} color={colors.white} />
             </View>
           </View>
         </View>

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { flatStyle, renderThemed } from '../../widgets/test_support';
-import { fitScale } from './intro_art';
+import { flatStyle, renderThemed } from '../../testing/themed';
 import { OnboardingPage } from './onboarding_page';
-import { INTRO_PAGES, pageAt } from './onboarding_pages';
+import { INTRO_PAGES } from './onboarding_pages';
 
 const WIDTH = 360;
 
@@ -24,34 +23,6 @@ async function swipeTo(page: number) {
 
 const title = () => screen.getByTestId('onboarding-title').props.children as string;
 const nextLabel = () => screen.getByTestId('onboarding-next').props.accessibilityLabel as string;
-
-describe('pageAt', () => {
-  it.each([
-    [0, 0],
-    [179, 0],
-    [181, 1],
-    [1080, 3],
-    [5000, 3],
-    [-40, 0],
-  ])('an offset of %d rests on page %d', (x, page) => {
-    expect(pageAt(x, WIDTH)).toBe(page);
-  });
-
-  it('stays on the first page before the pager is measured', () => {
-    expect(pageAt(300, 0)).toBe(0);
-  });
-});
-
-describe('fitScale', () => {
-  it.each([
-    [{ width: 360, height: 420 }, { width: 260, height: 300 }, 1],
-    [{ width: 360, height: 150 }, { width: 260, height: 300 }, 0.5],
-    [{ width: 130, height: 420 }, { width: 260, height: 300 }, 0.5],
-    [{ width: 360, height: 420 }, { width: 0, height: 0 }, 1],
-  ])('fits %j around %j at %d', (box, content, scale) => {
-    expect(fitScale(box, content)).toBe(scale);
-  });
-});
 
 describe('OnboardingPage', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));

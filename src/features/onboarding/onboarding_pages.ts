@@ -1,8 +1,8 @@
 /** The four fixed pages of the first-run introduction. */
+import type { IconName } from '../../widgets/icon_names';
 
 export interface IntroPage {
-  /** Lucide code point. */
-  icon: number;
+  icon: IconName;
   title: string;
   text: string;
   /** Sample chips; the first is shown selected. */
@@ -11,25 +11,25 @@ export interface IntroPage {
 
 export const INTRO_PAGES: readonly IntroPage[] = Object.freeze([
   {
-    icon: 0xe151,
+    icon: 'search',
     title: 'Trouvez le bon expert',
     text: 'Avocats, juristes et cabinets vérifiés, par domaine du droit, ville ou langue.',
     chips: ['Droit du travail', 'Lyon', 'Visio'],
   },
   {
-    icon: 0xe063,
+    icon: 'calendar',
     title: 'Prenez rendez-vous en ligne',
     text: 'Au cabinet, par téléphone ou en visio : choisissez un créneau disponible, 24 h/24.',
     chips: ['Mar. 20 oct.', '09:30', '45 min'],
   },
   {
-    icon: 0xe1a5,
+    icon: 'video',
     title: 'Consultez en vidéo',
     text: 'Une visioconférence sécurisée intégrée à l’application, sans logiciel à installer.',
     chips: ['Chiffrée', 'Partage de documents'],
   },
   {
-    icon: 0xe0d7,
+    icon: 'folder',
     title: 'Suivez vos dossiers',
     text: 'Documents, factures et messages réunis dans un espace personnel protégé.',
     chips: ['Contrats', 'Factures', 'Messages'],

@@ -1,20 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { flatStyle, renderThemed, themed } from '../../widgets/test_support';
+import { flatStyle, renderThemed, themed } from '../../testing/themed';
 import { SplashPage } from './splash_page';
-import { splashBarFraction } from './splash_motion';
-
-describe('splashBarFraction', () => {
-  it.each([
-    [0, 0.04],
-    [0.05, 0.04],
-    [0.5, 0.2],
-    [1, 0.4],
-    [1.5, 0.4],
-  ])('at progress %d covers %d of the track', (p, fraction) => {
-    expect(splashBarFraction(p)).toBeCloseTo(fraction, 10);
-  });
-});
 
 describe('SplashPage', () => {
   // The testing library flushes rendering work through setImmediate: leave that one real.

@@ -1,0 +1,1 @@
+export { MfaPreferences } from './mfa_preferences';

@@ -1,0 +1,1 @@
+export { SecurityPage } from './security_page';

@@ -1,0 +1,15 @@
+export {
+  AgendaSlot,
+  buildWeek,
+  consultationHeading,
+  dayKeyOf,
+  distinctModes,
+  distinctTypes,
+  groupSlotsByDay,
+  parseAgendaSlots,
+  placeLine,
+  slotsInHorizon,
+  weekIndexForDay,
+  type AvailabilityWeek,
+  type SlotTypeChoice,
+} from './availability';

@@ -1,0 +1,1 @@
+export { BookingPage } from './booking_page';

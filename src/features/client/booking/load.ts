@@ -1,0 +1,58 @@
+/**
+ * What the booking page reads when it opens: the open slots and the profile
+ * together, then, for a signed-in client, the relatives. Only the slots can
+ * stop the booking; a profile or relatives that cannot be read leave their
+ * facts empty without a word.
+ */
+import type { QuorelClient } from '../../../api/generated_client';
+import { isJsonObject } from '../../../api/json';
+import * as format from '../../../format';
+import { readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
+import { parseAgendaSlots } from '../availability';
+import { usableId } from './requests';
+import type { LoadedBooking } from './state';
+import { profileAddresses } from '../shared';
+
+export const SLOTS_REFUSED = 'Les créneaux ne peuvent pas être affichés.';
+export const NO_LAWYER = 'Ce professionnel est introuvable.';
+
+async function readRelatives(client: QuorelClient): Promise<format.JsonObject[]> {
+  try {
+    const answer = await client.listRelatives();
+    return answer.ok ? format.asMapList(answer) : [];
+  } catch {
+    return [];
+  }
+}
+
+export interface BookingRead {
+  slug: string;
+  guest: boolean;
+  initialStartsAt: string | null;
+}
+
+export async function loadBooking(client: QuorelClient, read: BookingRead): Promise<ReadResult<LoadedBooking>> {
+  // An empty slug names no professional: the client would refuse the path.
+  if (!usableId(read.slug)) return readFailed(NO_LAWYER);
+  try {
+    const [slots, published] = await Promise.all([client.listLawyerSlots(read.slug), client.getPublishedLawyer(read.slug)]);
+    if (!slots.ok) return readFailed(format.apiError(slots, SLOTS_REFUSED));
+    const profile = published.ok && isJsonObject(published.body.profile) ? published.body.profile : null;
+    const text = (key: string) => format.field(profile, key).trim();
+    const relatives = read.guest ? [] : await readRelatives(client);
+    const notice = slots.body.notice;
+    return readOk({
+      slots: parseAgendaSlots(format.asMapList(slots)),
+      payment: isJsonObject(slots.body.payment) ? { ...slots.body.payment } : null,
+      notice: notice === undefined ? null : format.field(slots.body, 'notice'),
+      feeMention: text('feeMention'),
+      barreau: text('barreau'),
+      feeShort: text('feeShort'),
+      addresses: profileAddresses(profile).join('\n'),
+      relatives,
+      initialStartsAt: read.initialStartsAt,
+    });
+  } catch (error) {
+    return readRaised(error);
+  }
+}

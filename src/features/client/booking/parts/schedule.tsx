@@ -1,0 +1,203 @@
+/**
+ * The first step of a booking: the professional's card, the mode and the
+ * consultation type when there is a choice, the slot calendar and the motif.
+ * Choosing here sends nothing; the slot bar goes on to the recap.
+ */
+import type { Dispatch } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import * as format from '../../../../format';
+import { QuoType, tinted } from '../../../../theme';
+import { colors } from '../../../../tokens';
+import { AvatarBubble, DeontologyNote, ErrorBanner, QuoField, QuoFooter, QuoIcon, QuoText } from '../../../../widgets/ui';
+import { distinctModes, distinctTypes, type AgendaSlot } from '../../availability';
+import { AvailabilityCalendar } from '../../availability_calendar';
+import { BookingProgress, ChoiceCard, useErrorInView } from './pieces';
+import { consultationLine, filteredSlots, slotsReady, type BookingAction, type BookingState } from '../state';
+import { _FeeFold, quoFooterPair } from '../../search_flow';
+
+export interface ScheduleStepProps {
+  state: BookingState;
+  dispatch: Dispatch<BookingAction>;
+  lawyerName: string;
+  guest: boolean;
+  price: string | null;
+  /** Leaves the booking for the page that opened it. */
+  onClose: () => void;
+}
+
+const CHEVRON = 'chevron-right';
+
+/** Title and subtitle of a mode's card. */
+export function modeCard(mode: string, address: string): { title: string; subtitle: string } {
+  if (mode === 'visio') return { title: 'En visio', subtitle: 'Visio sécurisée intégrée à Quorel' };
+  if (mode === 'telephone') return { title: 'Par téléphone', subtitle: 'Le professionnel vous appelle' };
+  const place = address.trim().split('\n').join(' · ');
+  return { title: mode === 'cabinet' ? 'Au cabinet' : format.modeLabel(mode), subtitle: place === '' ? 'Au cabinet' : place };
+}
+
+/** The slot bar's detail line: mode word, duration and price, the empty ones left out. */
+export function barDetail(slot: AgendaSlot, price: string | null): string {
+  const word = slot.mode === 'visio' ? 'Visio' : slot.mode === 'telephone' ? 'Téléphone' : 'Cabinet';
+  return [word, format.minutesBetween(slot.startsAt, slot.endsAt), price ?? ''].filter((part) => part !== '').join(' · ');
+}
+
+export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClose }: ScheduleStepProps) {
+  const scroll = useErrorInView(state.errorSerial);
+  const modes = distinctModes(state.slots);
+  const types = distinctTypes(state.slots, state.mode);
+  const showTypes = types.length >= 2 && (modes.length < 2 || state.mode !== '');
+  const feeMention = state.feeMention.trim();
+  return (
+    <ScrollView ref={scroll} testID="reservation-scroll" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <BookingProgress step={2} />
+      <LawyerCard name={lawyerName} barreau={state.barreau} line={consultationLine(state)} onPress={onClose} />
+      {guest ? (
+        <View style={styles.gap}>
+          <DeontologyNote text="Vous pouvez réserver sans compte. Un e-mail confirme le rendez-vous. Sans confirmation dans le délai, le créneau est libéré." />
+        </View>
+      ) : null}
+      {state.notice !== null && state.notice !== '' ? (
+        <QuoText type="petit" style={styles.gap}>
+          {state.notice}
+        </QuoText>
+      ) : null}
+      {modes.length >= 2 ? (
+        <View style={styles.section}>
+          <QuoText type="titre3" accessibilityRole="header">
+            Mode de consultation
+          </QuoText>
+          {modes.map((mode) => {
+            const card = modeCard(mode, state.address);
+            return (
+              <ChoiceCard
+                key={mode}
+                title={card.title}
+                subtitle={card.subtitle}
+                trailing={price ?? undefined}
+                selected={mode === state.mode}
+                onTap={() => dispatch({ type: 'selectMode', mode })}
+                testID={`mode-${mode}`}
+              />
+            );
+          })}
+        </View>
+      ) : null}
+      {showTypes ? (
+        <View style={styles.section}>
+          <QuoText type="titre3" accessibilityRole="header">
+            Type de consultation
+          </QuoText>
+          {types.map((type) => (
+            <ChoiceCard
+              key={type.typeId}
+              title={type.label}
+              selected={type.typeId === state.typeId}
+              onTap={() => dispatch({ type: 'selectType', typeId: type.typeId })}
+              testID={`type-${type.typeId}`}
+            />
+          ))}
+        </View>
+      ) : null}
+      {price === null && feeMention !== '' ? (
+        <View style={styles.gap}>
+          <_FeeFold fee={feeMention} testID="reservation-honoraires" />
+        </View>
+      ) : null}
+      <View style={styles.section}>
+        <QuoText type="titre3" accessibilityRole="header">
+          Date
+        </QuoText>
+        {slotsReady(state) ? (
+          <AvailabilityCalendar
+            testID="calendrier-creneaux"
+            slots={filteredSlots(state)}
+            onPick={(slot) => dispatch({ type: 'pickSlot', slot })}
+            now={format.now()}
+            monthView
+            selectedId={state.slot?.id ?? null}
+          />
+        ) : (
+          <QuoText style={tinted(QuoType.petit, colors.grey)}>Choisissez un mode pour afficher les créneaux.</QuoText>
+        )}
+      </View>
+      <View style={styles.section}>
+        <QuoField
+          value={state.note}
+          onChangeText={(value) => dispatch({ type: 'edit', entry: 'note', value })}
+          decoration={{ labelText: 'Motif (facultatif)', helperText: 'Visible uniquement par le professionnel, jamais dans les notifications.' }}
+          capitalization="none"
+          maxLines={3}
+          testID="reservation-motif"
+        />
+      </View>
+      {state.error !== null ? (
+        <View style={styles.section}>
+          <ErrorBanner text={state.error} testID="reservation-erreur" />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function LawyerCard({ name, barreau, line, onPress }: { name: string; barreau: string; line: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, revenir au profil`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      testID="reservation-avocat"
+    >
+      <AvatarBubble initials={format.personInitials(name)} size={48} textColor="#1D72E8" gradient />
+      <View style={styles.cardTexts}>
+        <QuoText type="corpsFort" numberOfLines={1}>
+          {name}
+        </QuoText>
+        {barreau !== '' ? (
+          <QuoText type="petit" numberOfLines={1}>
+            {`Barreau de ${barreau}`}
+          </QuoText>
+        ) : null}
+        <QuoText numberOfLines={1} style={tinted(QuoType.petitFort, '#16A34A')}>
+          {line}
+        </QuoText>
+      </View>
+      <QuoIcon name={CHEVRON} size={18} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+/** The bottom bar of the schedule step: the chosen slot and "Continuer". */
+export function SlotBar({ slot, price, onContinue }: { slot: AgendaSlot | null; price: string | null; onContinue: () => void }) {
+  return (
+    <QuoFooter testID="reservation-barre">
+      {quoFooterPair(
+        slot ? barDetail(slot, price) : '',
+        QuoType.petit,
+        'Continuer',
+        onContinue,
+        slot ? format.stampOf(slot.startsAt) : 'Choisissez un créneau',
+        QuoType.corpsFort,
+        { buttonKey: 'continuer' },
+      )}
+    </QuoFooter>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  gap: { marginTop: 16 },
+  section: { marginTop: 20, gap: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    padding: 12,
+  },
+  cardTexts: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.7 },
+});

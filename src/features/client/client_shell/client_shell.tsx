@@ -1,0 +1,98 @@
+/**
+ * The signed-in client's five-tab space, for private persons and companies.
+ */
+import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppointmentNav } from '../../../appointment_nav';
+import { navigationRef, type DirectoryQuery } from '../../../navigation';
+import type { Session } from '../../../session_store';
+import { audienceColor } from '../../../theme';
+import { colors } from '../../../tokens';
+import { FilledButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
+import { useIsShown } from '../../page_hooks';
+import { NotYetAvailable } from '../../not_yet_available';
+import { TabStack } from '../../tab_stack';
+import { clientShellReducer, INITIAL_CLIENT_SHELL } from './state';
+import { SearchPage } from '../search_flow';
+
+export interface ClientShellProps {
+  session: Session;
+  /** A company invitation received by link, handed over once when the shell starts. */
+  invitationToken: string | null;
+  onInvitationTaken: () => void;
+}
+
+const NAV_ITEMS = [
+  { icon: 'house', label: 'Accueil', testID: 'client-tab-0' },
+  { icon: 'search', label: 'Rechercher', testID: 'client-tab-1' },
+  { icon: 'calendar', label: 'Rendez-vous', testID: 'client-tab-2' },
+  { icon: 'folder', label: 'Dossiers', testID: 'client-tab-3' },
+  { icon: 'message-square', label: 'Messages', testID: 'client-tab-4' },
+] as const;
+
+export function ClientShell({ session, invitationToken, onInvitationTaken }: ClientShellProps) {
+  const [state, dispatch] = useReducer(clientShellReducer, INITIAL_CLIENT_SHELL);
+  const isShown = useIsShown();
+  const accountType = session.accountType;
+
+  useEffect(() => {
+    const nav = AppointmentNav.instance;
+    return nav.addListener(() => {
+      if (isShown()) dispatch({ type: 'appointmentSignal', appointmentId: nav.appointmentId });
+    });
+  }, [isShown]);
+
+  // The invitation is read once, at start; the company page decides what to do with it.
+  useEffect(() => {
+    if (!invitationToken) return;
+    onInvitationTaken();
+    const frame = setTimeout(() => {
+      if (isShown() && navigationRef.isReady()) navigationRef.navigate('Company', { invitationToken });
+    }, 0);
+    return () => clearTimeout(frame);
+    // Only the token the shell started with counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openAccount = useCallback(() => {
+    if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
+  }, [accountType]);
+  const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
+
+  const home: ReactNode = (
+    <NotYetAvailable title={accountType === 'entrepreneur' ? 'Accueil entreprise' : 'Accueil'} testID="client-home">
+      <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...state.searchQuery })} testID="client-home-search" />
+      <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
+    </NotYetAvailable>
+  );
+  const pages: ReactNode[] = [
+    home,
+    <SearchPage key="search" query={state.searchQuery} requestNumber={state.searchSerial} signedIn embedded />,
+    <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
+    <NotYetAvailable key={state.fourthTab} title={state.fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${state.fourthTab}`} />,
+    <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
+  ];
+
+  return (
+    <QuoThemeProvider accountType={accountType}>
+      <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']} testID="client-shell">
+        <View style={styles.body}>
+          <TabStack selected={state.selectedTab} pages={pages} />
+        </View>
+        <QuoNavBar
+          currentIndex={state.selectedTab}
+          items={NAV_ITEMS}
+          onTap={(index) => dispatch({ type: 'tapNavBar', index })}
+          activeColor={audienceColor(accountType)}
+          testID="client-nav"
+        />
+      </SafeAreaView>
+    </QuoThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+});

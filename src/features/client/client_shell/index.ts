@@ -1,0 +1,1 @@
+export { ClientShell } from './client_shell';

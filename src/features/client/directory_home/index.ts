@@ -1,0 +1,2 @@
+export { DirectoryHome } from './directory_home';
+export { ArticlePage } from './article_page';

@@ -1,0 +1,1 @@
+export { LawyerPage } from './lawyer_page';

@@ -1,0 +1,1 @@
+export { showRelativeForm, type RelativeBody } from './relatives_page';

@@ -1,0 +1,1 @@
+export { offersVisio, profileAddresses } from './profile';

@@ -1,0 +1,1 @@
+export { ProShell } from './pro_shell';

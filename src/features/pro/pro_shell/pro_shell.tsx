@@ -1,0 +1,120 @@
+/**
+ * The professional's five-tab space, behind the verification gate: until the
+ * operator has verified the cabinet's profile, only the verification home and
+ * the "Plus" tab open.
+ */
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppServices } from '../../../app_services';
+import * as format from '../../../format';
+import { navigationRef } from '../../../navigation';
+import { audienceColor } from '../../../theme';
+import { colors } from '../../../tokens';
+import { DeontologyNote, FilledButton, MetaChip, OutlinedButton, QuoNavBar, QuoText, QuoThemeProvider } from '../../../widgets/ui';
+import { NotYetAvailable } from '../../not_yet_available';
+import { readOk, useRead } from '../../page_hooks';
+import { TabStack } from '../../tab_stack';
+import { spaceIsLimited } from './verification_gate';
+
+const PRO_COLOR = audienceColor('avocat');
+
+const NAV_ITEMS = [
+  { icon: 'layout-grid', label: 'Accueil', testID: 'pro-tab-0' },
+  { icon: 'calendar', label: 'Agenda', testID: 'pro-tab-1' },
+  { icon: 'users', label: 'Clients', testID: 'pro-tab-2' },
+  { icon: 'folder', label: 'Dossiers', testID: 'pro-tab-3' },
+  { icon: 'ellipsis', label: 'Plus', testID: 'pro-tab-4' },
+] as const;
+
+export function ProShell() {
+  const { client, logout } = useAppServices();
+  const [tabIndex, setTabIndex] = useState(0);
+  // An unreachable or refused gate leaves the space open.
+  const gate = useRead(async () => readOk(spaceIsLimited(await client.getLawyerProfile())), [client]);
+  const limited = gate.status === 'ready' && gate.data === true;
+
+  const pages: ReactNode[] = limited
+    ? [
+        <LimitedHome key="limited-home" />,
+        <Locked key="locked-agenda" title="Agenda" />,
+        <Locked key="locked-clients" title="Clients" />,
+        <Locked key="locked-dossiers" title="Dossiers" />,
+        <MoreTab key="more" logout={logout} limited />,
+      ]
+    : [
+        <NotYetAvailable key="home" title="Accueil" testID="pro-home" />,
+        <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
+        <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
+        <NotYetAvailable key="dossiers" title="Dossiers" testID="pro-dossiers" />,
+        <MoreTab key="more" logout={logout} limited={false} />,
+      ];
+
+  return (
+    <QuoThemeProvider accountType="avocat">
+      <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']} testID="pro-shell">
+        <View style={styles.body}>
+          <TabStack selected={tabIndex} pages={pages} />
+        </View>
+        <QuoNavBar currentIndex={tabIndex} items={NAV_ITEMS} onTap={setTabIndex} activeColor={PRO_COLOR} testID="pro-nav" />
+      </SafeAreaView>
+    </QuoThemeProvider>
+  );
+}
+
+export const LOCKED_TEXT = 'Votre fiche n’est pas encore vérifiée. Cet espace reste fermé tant que l’opérateur n’a pas validé la fiche.';
+
+export function Locked({ title }: { title: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID={`pro-locked-${title}`}>
+      <QuoText type="titre2">{title}</QuoText>
+      <QuoText type="corps">{LOCKED_TEXT}</QuoText>
+    </ScrollView>
+  );
+}
+
+export function LimitedHome() {
+  const { client } = useAppServices();
+  // The profile's own label once read; the waiting label when it cannot be.
+  const read = useRead(async () => {
+    const answer = await client.getLawyerProfile();
+    return readOk(answer.ok ? format.field(answer.body, 'statusLabel') : '');
+  }, [client]);
+  const statusLabel = read.data || 'En attente de vérification';
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="pro-limited-home">
+      <QuoText type="titre2">Fiche en cours de vérification</QuoText>
+      <View style={styles.chip}>
+        <MetaChip label={statusLabel} color={PRO_COLOR} />
+      </View>
+      <QuoText type="corps">
+        Votre fiche n’est pas encore vérifiée. Vous pouvez compléter votre profil, déposer vos justificatifs et suivre le statut. L’agenda, les
+        clients, les factures et la publication restent fermés tant que l’opérateur n’a pas validé la fiche.
+      </QuoText>
+      <DeontologyNote text="La publication dans l’annuaire est décidée par l’opérateur. Cette restriction d’accès reste à faire valider par un professionnel." />
+    </ScrollView>
+  );
+}
+
+export const LIMITED_MORE_TEXT = 'L’agenda, les clients, les factures et la synchronisation d’agenda restent fermés tant que l’opérateur n’a pas vérifié la fiche.';
+
+/** The "Plus" tab, for now its account entries: security and logout. */
+function MoreTab({ logout, limited }: { logout: () => Promise<void>; limited: boolean }) {
+  return (
+    <NotYetAvailable title="Plus" text={limited ? LIMITED_MORE_TEXT : undefined} testID={limited ? 'pro-more-limited' : 'pro-more'}>
+      <OutlinedButton
+        label="Sécurité du compte"
+        onPress={() => navigationRef.isReady() && navigationRef.navigate('Security')}
+        testID="pro-open-security"
+      />
+      <FilledButton label="Se déconnecter" onPress={() => void logout()} testID="pro-logout" />
+    </NotYetAvailable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+  column: { padding: 20, gap: 16 },
+  chip: { flexDirection: 'row' },
+});

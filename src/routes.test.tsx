@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppServicesProvider, type AppServices } from './app_services';
+import { navigationRef } from './navigation';
+import { ROUTE_NAMES, ROUTES, RootNavigator } from './routes';
+import { SessionStore } from './session_store';
+import { MemoryStore } from './testing/memory_store';
+import { RecordingRequester } from './testing/recording_requester';
+import { renderThemed } from './testing/themed';
+
+const TITLES: Record<string, string> = {
+  Home: 'Quorel',
+  SignIn: 'Connexion',
+  Search: 'Recherche',
+  Filters: 'Filtres',
+  Article: 'Article',
+  Lawyer: 'Fiche avocat',
+  Booking: 'Réservation',
+  Account: 'Mon compte',
+  Security: 'Sécurité du compte',
+  Company: 'Entreprise',
+  Demarches: 'Démarches',
+  Unavailable: 'Page indisponible',
+};
+
+describe('the route table', () => {
+  it('names every route once, each with its page and its French title', () => {
+    expect(ROUTE_NAMES).toEqual(Object.keys(TITLES));
+    for (const name of ROUTE_NAMES) {
+      expect([name, ROUTES[name].title]).toEqual([name, TITLES[name]]);
+      expect(typeof ROUTES[name].page).toBe('function');
+    }
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the administrative steps, not offered yet', () => navigationRef.navigate('Demarches'), 'Démarches'],
+    ['the company page, not offered yet', () => navigationRef.navigate('Company', { invitationToken: 'x' }), 'Entreprise'],
+    ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
+  ])('registers %s on the unavailable page', async (_case, open, title) => {
+    const services: AppServices = {
+      client: new RecordingRequester().client(),
+      session: null,
+      onSession: () => Promise.resolve(),
+      logout: () => Promise.resolve(),
+      openLogin: () => undefined,
+      launchExternal: () => Promise.resolve(),
+      sessionStore: new SessionStore(new MemoryStore()),
+    };
+    await renderThemed(
+      <AppServicesProvider services={services}>
+        <RootNavigator />
+      </AppServicesProvider>,
+    );
+    await act(() => {
+      open();
+      return Promise.resolve();
+    });
+    expect(await screen.findByTestId('unavailable-page')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
+  });
+});
