@@ -65,8 +65,30 @@ export const ROUTES = {
   Booking: route<{ slug: string; lawyerName: string; address: string; guest: boolean; initialStartsAt?: string }>('Réservation', BookingPage),
   Account: route<{ accountType: string }>('Mon compte', AccountPage),
   Security: route('Sécurité du compte', SecurityPage),
-  Company: notYet<{ invitationToken?: string }>('Entreprise'),
+
+  // ---- The client space's pushed pages.
+  /** One appointment of the client, with the actions the server allows. */
+  AppointmentSheet: notYet<{ appointmentId: string }>('Rendez-vous'),
+  /** The conversation of one dossier, shared by both spaces. */
+  Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier'),
+  /** The waiting room and the video room of one appointment. */
+  Visio: notYet<{ appointmentId: string }>('Visioconférence'),
+  Notifications: notYet('Notifications'),
+  ProfileEdit: notYet('Mon profil'),
+  Relatives: notYet('Mes proches'),
+  Reminders: notYet('Rappels'),
+  Privacy: notYet('Confidentialité'),
   Demarches: notYet('Démarches'),
+
+  // ---- The company's pages.
+  Company: notYet<{ invitationToken?: string }>('Entreprise'),
+
+  // ---- The professional space's pushed pages.
+  /** One appointment as the cabinet sees it, with its decisions. */
+  CabinetAppointment: notYet<{ appointmentId: string }>('Rendez-vous'),
+  ProDossier: notYet<{ appointmentId: string }>('Dossier'),
+  ClientDetail: notYet<{ clientName: string }>('Client'),
+
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute),
 };
