@@ -1,0 +1,61 @@
+/**
+ * The accessibility check of a page as a screen-reader user meets it: axe-core
+ * run inside the page with the WCAG 2.2 AA rules. A violation of impact
+ * "serious" or "critical" fails the test, apart from the colour pairs that
+ * the app's own scheme imposes (listed in ALLOWED_CONTRAST).
+ */
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Foreground / background pairs under 4.5:1 that the scheme fixes on purpose
+ * (lower-case hex). Anything else under the ratio is a fault.
+ */
+export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+function allowedContrast(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  if (!data?.fgColor || !data.bgColor) return false;
+  const fg = data.fgColor.toLowerCase();
+  const bg = data.bgColor.toLowerCase();
+  return ALLOWED_CONTRAST.some(([f, b]) => f === fg && b === bg);
+}
+
+/** Runs axe-core on the page as it is now; fails on any serious or critical violation. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+  // Evaluated rather than added as a script element, which the page's policy would refuse.
+  if (!present) await page.evaluate(AXE_SOURCE);
+  const violations = (await page.evaluate(
+    (tags) => (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: unknown[] }> } }).axe
+      .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+      .then((r) => r.violations),
+    TAGS,
+  )) as AxeViolation[];
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !allowedContrast(n)) : v.nodes }))
+    .filter((v) => v.nodes.length > 0);
+  const report = serious
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.html.slice(0, 160)}`).join('\n')}`)
+    .join('\n');
+  assert.equal(serious.length, 0, `${label}: accessibility violations\n${report}`);
+}
