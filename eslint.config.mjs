@@ -61,6 +61,25 @@ export default tseslint.config(
     },
   },
   {
+    // The route table and the shell's root pages load every page when it is
+    // first opened; only the splash comes with the app's first script.
+    files: ['src/routes.tsx', 'src/shell_pages.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./features/*', '!./features/splash'],
+              allowTypeImports: true,
+              message: 'Load the page when first opened: lazyPage(() => import(\'./features/…\'), \'ThePage\') (src/lazy_page.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A file that grows past this is a page to split into its parts.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -17,7 +17,7 @@ import type { ExternalLauncher, LinkStream } from './social_platform';
 import { withTimeLimit } from './time_limit';
 import { QuoThemeProvider } from './widgets/ui';
 import { useQuorelFonts } from './widgets/fonts';
-import { RootChoiceProvider, type RootChoice, type RootPageProps } from './shell_pages';
+import { preloadRootPage, RootChoiceProvider, type RootChoice, type RootPageProps } from './shell_pages';
 import { SheetHost } from './widgets/sheet_host';
 
 export interface QuorelAppProps {
@@ -234,6 +234,9 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
   );
 
   const choice = rootChoice(state);
+  // The page that follows the splash is fetched while the splash still runs.
+  const nextChoice = rootChoice({ ...state, splashDone: true });
+  useEffect(() => preloadRootPage(nextChoice), [nextChoice]);
   const onSplashEnd = useCallback(() => setState((s) => ({ ...s, splashDone: true })), []);
   const root: RootPageProps = useMemo(
     () => ({

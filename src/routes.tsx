@@ -6,18 +6,14 @@
  * "Home" holds the root page that the app shell chooses; every other page is
  * pushed above it. Params carry plain values only (ids, titles, flags, a
  * `DirectoryQuery`): the client and the callbacks come from the app's services.
+ *
+ * Every page is loaded when first opened (`lazyPage`), so that the first
+ * screen waits for none of them; lint refuses a plain import of a page here.
  */
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AuthPage } from './features/auth/auth_page';
-import { SecurityPage } from './features/auth/security_page';
-import { AccountPage } from './features/client/account_page';
-import { BookingPage } from './features/client/booking';
-import { ArticlePage } from './features/client/directory_home';
-import { LawyerPage } from './features/client/lawyer_page';
-import { FiltersPage, SearchPage } from './features/client/search_flow';
-import { UnavailablePage } from './features/unavailable_page';
+import { lazyPage } from './lazy_page';
 import { navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
 import { colors } from './tokens';
@@ -42,6 +38,9 @@ function route<Params = undefined>(title: string, page: RoutePage): RouteRow<Par
   return { title, page };
 }
 
+const UnavailablePage = lazyPage(() => import('./features/unavailable_page'), 'UnavailablePage');
+const SearchPage = lazyPage(() => import('./features/client/search_flow'), 'SearchPage');
+
 /** A route that this build does not offer yet: the unavailable page under the route's own title. */
 function notYet<Params = undefined>(title: string): RouteRow<Params> {
   return route<Params>(title, function NotYetPage() {
@@ -53,18 +52,18 @@ export const ROUTES = {
   /** The root page that the app shell chooses from its state. */
   Home: route('Quorel', HomePage),
   /** The sign-in page, pushed for a guest who wants to sign in. */
-  SignIn: route('Connexion', AuthPage),
+  SignIn: route('Connexion', lazyPage(() => import('./features/auth/auth_page'), 'AuthPage')),
   /** The directory search as a page of its own; a new request number makes it search again. */
   Search: route<{ query: DirectoryQuery; requestNumber: number; signedIn: boolean }>('Recherche', SearchRoute),
   /** Hands a `DirectoryQuery` back under `resultKey` (see navigation_results), or null when left. */
-  Filters: route<{ query: DirectoryQuery; domainLabels: { code: string; label: string }[]; resultKey: string }>('Filtres', FiltersPage),
+  Filters: route<{ query: DirectoryQuery; domainLabels: { code: string; label: string }[]; resultKey: string }>('Filtres', lazyPage(() => import('./features/client/search_flow'), 'FiltersPage')),
   /** A legal article: its id and the texts of its list entry, shown until the full article arrives. */
-  Article: route<{ articleId: string; entry: { [key: string]: string } }>('Article', ArticlePage),
+  Article: route<{ articleId: string; entry: { [key: string]: string } }>('Article', lazyPage(() => import('./features/client/directory_home'), 'ArticlePage')),
   /** A published profile; a visitor (not signed in) is offered the sign-in page. */
-  Lawyer: route<{ slug: string; signedIn: boolean }>('Fiche avocat', LawyerPage),
-  Booking: route<{ slug: string; lawyerName: string; address: string; guest: boolean; initialStartsAt?: string }>('Réservation', BookingPage),
-  Account: route<{ accountType: string }>('Mon compte', AccountPage),
-  Security: route('Sécurité du compte', SecurityPage),
+  Lawyer: route<{ slug: string; signedIn: boolean }>('Fiche avocat', lazyPage(() => import('./features/client/lawyer_page'), 'LawyerPage')),
+  Booking: route<{ slug: string; lawyerName: string; address: string; guest: boolean; initialStartsAt?: string }>('Réservation', lazyPage(() => import('./features/client/booking'), 'BookingPage')),
+  Account: route<{ accountType: string }>('Mon compte', lazyPage(() => import('./features/client/account_page'), 'AccountPage')),
+  Security: route('Sécurité du compte', lazyPage(() => import('./features/auth/security_page'), 'SecurityPage')),
 
   // ---- The client space's pushed pages.
   /** One appointment of the client, with the actions the server allows. */

@@ -2,20 +2,39 @@
  * The root pages the app shell chooses between, and its own small pages: the
  * loading page, the guest directory and the operator page. The stack's "Home"
  * route shows the one that the shell chose (`HomePage`).
+ *
+ * Only the splash comes with the app's first script; each other root page is
+ * loaded when first chosen, and the shell fetches the one it is about to
+ * show while the splash still runs (`preloadRootPage`).
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from './app_services';
-import { ClientShell } from './features/client/client_shell';
-import { DirectoryHome } from './features/client/directory_home';
-import { OnboardingPage } from './features/onboarding';
-import { ProShell } from './features/pro/pro_shell';
 import { SplashPage } from './features/splash';
-import { AuthPage } from './features/auth/auth_page';
+import { lazyPage } from './lazy_page';
 import type { Session } from './session_store';
 import { colors } from './tokens';
 import { BrandMark, FilledButton, QuoPage, QuoText, QuoThemeProvider } from './widgets/ui';
+
+const OnboardingPage = lazyPage(() => import('./features/onboarding'), 'OnboardingPage');
+const AuthPage = lazyPage(() => import('./features/auth/auth_page'), 'AuthPage');
+const DirectoryHome = lazyPage(() => import('./features/client/directory_home'), 'DirectoryHome');
+const ProShell = lazyPage(() => import('./features/pro/pro_shell'), 'ProShell');
+const ClientShell = lazyPage(() => import('./features/client/client_shell'), 'ClientShell');
+
+const LAZY_ROOTS: Partial<Record<RootChoice, { preload: () => Promise<void> }>> = {
+  intro: OnboardingPage,
+  signIn: AuthPage,
+  guest: DirectoryHome,
+  pro: ProShell,
+  client: ClientShell,
+};
+
+/** Starts fetching the code of a root page, so that it is there when the shell shows it. */
+export function preloadRootPage(choice: RootChoice): void {
+  void LAZY_ROOTS[choice]?.preload();
+}
 
 export type RootChoice = 'splash' | 'loading' | 'intro' | 'signIn' | 'guest' | 'pro' | 'operator' | 'client';
 
