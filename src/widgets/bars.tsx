@@ -2,7 +2,7 @@
  * Bars across the page: the search bar, the bottom action bar and the bottom
  * navigation bar of the two spaces.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../theme';
@@ -93,7 +93,7 @@ export interface QuoNavBarProps {
   currentIndex: number;
   /** The tabs, in order. */
   items: readonly QuoNavItem[];
-  /** Called with the tapped tab's index, the current one included. */
+  /** Called with the tapped tab's index, the current one included; keep it stable (a switch then draws only two tabs). */
   onTap: (index: number) => void;
   /** Colour of the current tab. */
   activeColor: string;
@@ -111,34 +111,41 @@ export function QuoNavBar({ currentIndex, items, onTap, activeColor, testID }: Q
   const insets = useSafeAreaInsets();
   return (
     <View testID={testID} accessibilityRole="tablist" style={[styles.nav, { paddingBottom: insets.bottom }]}>
-      {items.map((item, index) => {
-        const active = index === currentIndex;
-        const color = active ? activeColor : colors.lightGrey;
-        return (
-          <Pressable
-            key={index}
-            testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
-            onPress={() => onTap(index)}
-            style={styles.navItem}
-          >
-            <QuoIcon name={item.icon} size={24} color={color} weight={navIconWeight(item.icon, active)} />
-            <QuoText
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-              style={[styles.navLabel, tinted(QuoType.legende, color)]}
-            >
-              {item.label}
-            </QuoText>
-          </Pressable>
-        );
-      })}
+      {items.map((item, index) => (
+        <NavTab key={index} item={item} index={index} active={index === currentIndex} activeColor={activeColor} onTap={onTap} />
+      ))}
     </View>
   );
 }
+
+interface NavTabProps {
+  item: QuoNavItem;
+  index: number;
+  active: boolean;
+  activeColor: string;
+  onTap: (index: number) => void;
+}
+
+// A switch of tab draws again only the two tabs whose state changed (given a
+// stable `onTap` and items).
+const NavTab = memo(function NavTab({ item, index, active, activeColor, onTap }: NavTabProps) {
+  const color = active ? activeColor : colors.lightGrey;
+  return (
+    <Pressable
+      testID={item.testID}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected: active }}
+      onPress={() => onTap(index)}
+      style={styles.navItem}
+    >
+      <QuoIcon name={item.icon} size={24} color={color} weight={navIconWeight(item.icon, active)} />
+      <QuoText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[styles.navLabel, tinted(QuoType.legende, color)]}>
+        {item.label}
+      </QuoText>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   search: {

@@ -1,7 +1,7 @@
 /**
  * The signed-in client's five-tab space, for private persons and companies.
  */
-import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppointmentNav } from '../../../appointment_nav';
@@ -59,20 +59,24 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
   }, [accountType]);
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
+  const tapNavBar = useCallback((index: number) => dispatch({ type: 'tapNavBar', index }), []);
 
-  const home: ReactNode = (
-    <NotYetAvailable title={accountType === 'entrepreneur' ? 'Accueil entreprise' : 'Accueil'} testID="client-home">
-      <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...state.searchQuery })} testID="client-home-search" />
-      <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
-    </NotYetAvailable>
+  // The tab pages are made again only when what they show changes: a switch
+  // of tab then draws the bar and the two tabs' frames, not all five pages.
+  const { searchQuery, searchSerial, fourthTab } = state;
+  const pages = useMemo<ReactNode[]>(
+    () => [
+      <NotYetAvailable key="home" title={accountType === 'entrepreneur' ? 'Accueil entreprise' : 'Accueil'} testID="client-home">
+        <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...searchQuery })} testID="client-home-search" />
+        <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
+      </NotYetAvailable>,
+      <SearchPage key="search" query={searchQuery} requestNumber={searchSerial} signedIn embedded />,
+      <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
+      <NotYetAvailable key={fourthTab} title={fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${fourthTab}`} />,
+      <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
+    ],
+    [accountType, openAccount, openSearch, searchQuery, searchSerial, fourthTab],
   );
-  const pages: ReactNode[] = [
-    home,
-    <SearchPage key="search" query={state.searchQuery} requestNumber={state.searchSerial} signedIn embedded />,
-    <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
-    <NotYetAvailable key={state.fourthTab} title={state.fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${state.fourthTab}`} />,
-    <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
-  ];
 
   return (
     <QuoThemeProvider accountType={accountType}>
@@ -83,7 +87,7 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
         <QuoNavBar
           currentIndex={state.selectedTab}
           items={NAV_ITEMS}
-          onTap={(index) => dispatch({ type: 'tapNavBar', index })}
+          onTap={tapNavBar}
           activeColor={audienceColor(accountType)}
           testID="client-nav"
         />

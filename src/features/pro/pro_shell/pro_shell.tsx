@@ -3,7 +3,7 @@
  * operator has verified the cabinet's profile, only the verification home and
  * the "Plus" tab open.
  */
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../../app_services';
@@ -34,21 +34,27 @@ export function ProShell() {
   const gate = useRead(async () => readOk(spaceIsLimited(await client.getLawyerProfile())), [client]);
   const limited = gate.status === 'ready' && gate.data === true;
 
-  const pages: ReactNode[] = limited
-    ? [
-        <LimitedHome key="limited-home" />,
-        <Locked key="locked-agenda" title="Agenda" />,
-        <Locked key="locked-clients" title="Clients" />,
-        <Locked key="locked-dossiers" title="Dossiers" />,
-        <MoreTab key="more" logout={logout} limited />,
-      ]
-    : [
-        <NotYetAvailable key="home" title="Accueil" testID="pro-home" />,
-        <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
-        <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
-        <NotYetAvailable key="dossiers" title="Dossiers" testID="pro-dossiers" />,
-        <MoreTab key="more" logout={logout} limited={false} />,
-      ];
+  // Made again only when the gate or the logout changes: a switch of tab
+  // draws the bar and the two tabs' frames, not all five pages.
+  const pages = useMemo<ReactNode[]>(
+    () =>
+      limited
+        ? [
+            <LimitedHome key="limited-home" />,
+            <Locked key="locked-agenda" title="Agenda" />,
+            <Locked key="locked-clients" title="Clients" />,
+            <Locked key="locked-dossiers" title="Dossiers" />,
+            <MoreTab key="more" logout={logout} limited />,
+          ]
+        : [
+            <NotYetAvailable key="home" title="Accueil" testID="pro-home" />,
+            <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
+            <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
+            <NotYetAvailable key="dossiers" title="Dossiers" testID="pro-dossiers" />,
+            <MoreTab key="more" logout={logout} limited={false} />,
+          ],
+    [limited, logout],
+  );
 
   return (
     <QuoThemeProvider accountType="avocat">
