@@ -4,7 +4,7 @@
  */
 import { useId } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Stop, Svg } from './svg';
 import { QuoType, type QuoTextStyle } from '../theme';
 import { colors } from '../tokens';
 import { pressedStyle } from './press';

@@ -4,7 +4,7 @@
  */
 import { useId } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from './svg';
 import { colors, interFamilies } from '../tokens';
 import { BRAND_VIEWBOX, MONOGRAM_DARK, MONOGRAM_LIGHT } from './brand_art';
 import { useQuoTheme } from './theme_provider';

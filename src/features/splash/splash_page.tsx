@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../widgets/svg';
 import { QuoType, tinted } from '../../theme';
 import { colors } from '../../tokens';
 import { BrandMark, QuoText, Wordmark } from '../../widgets/ui';
