@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningDouble } from '../e2e/server/index';
 import { seedStore } from '../e2e/support/stored_session';
 import { PROBE_SCRIPT, readPage, tasksBetween, waitForDrawn, waitForQuiet, watch } from './probes';
-import { CPU_SLOWDOWN, VIEWPORT } from './startup';
+import { CONTEXT, CPU_SLOWDOWN } from './startup';
 import { medianOf, round1, taskFigures } from './stats';
 
 export const LIST_SIZE = 300;
@@ -58,7 +58,7 @@ export interface SearchFigures {
 }
 
 async function oneRound(browser: Browser, double: RunningDouble): Promise<SearchFigures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const context = await browser.newContext(CONTEXT);
   try {
     const page: Page = await context.newPage();
     await seedStore(page, double.origin, { intro: '1' });

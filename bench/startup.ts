@@ -12,6 +12,13 @@ import { medianOf, round1, taskFigures } from './stats';
 
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 412, height: 892 };
+/**
+ * The browser contexts of every measure: a phone's screen, French, in Paris.
+ * The probes read the page through evaluated text, which the page's own
+ * Content-Security-Policy refuses (an export of scripts/export-web.mjs given
+ * with --app-dist has one): the measuring browser sets it aside.
+ */
+export const CONTEXT = { viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris', bypassCSP: true } as const;
 
 export interface NetworkProfile {
   name: 'unthrottled' | 'limited';
@@ -69,7 +76,7 @@ function figures(reading: PageReading, target: Target): LoadFigures {
 }
 
 async function coldLoad(browser: Browser, target: Target, profile: NetworkProfile): Promise<LoadFigures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const context = await browser.newContext(CONTEXT);
   try {
     const page = await context.newPage();
     // Both sides get the same first visit to the origin (the app needs its introduction marked as seen).

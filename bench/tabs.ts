@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningDouble } from '../e2e/server/index';
 import { seedSignedIn } from '../e2e/support/stored_session';
 import { PROBE_SCRIPT, readPage, tasksBetween, waitForQuiet } from './probes';
-import { CPU_SLOWDOWN, VIEWPORT } from './startup';
+import { CONTEXT, CPU_SLOWDOWN } from './startup';
 import { medianOf, round1, taskFigures } from './stats';
 
 export interface Space {
@@ -61,7 +61,7 @@ async function switchTab(page: Page, space: Space, tab: number): Promise<{ longe
 
 async function oneRound(browser: Browser, double: RunningDouble, space: Space): Promise<SwitchFigures> {
   // A touch screen, as on a phone: a tap, with no pointer hovering first.
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const context = await browser.newContext({ ...CONTEXT, hasTouch: true });
   try {
     const page = await context.newPage();
     await seedSignedIn(page, double, space.accountId);
