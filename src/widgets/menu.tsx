@@ -5,12 +5,11 @@
  * `QuoMenuButton` is the usual trigger, an icon button that opens its menu
  * under itself.
  */
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Menu } from 'react-native-paper';
-import { QuoType } from '../theme';
 import { colors } from '../tokens';
 import { QuoIcon, type IconName } from './icon';
+import { lazyOverlay } from './lazy_overlay';
 import { openOverlay } from './sheet_host';
 
 export interface QuoMenuItem<T> {
@@ -41,24 +40,8 @@ export interface QuoMenuProps<T> {
   onClose: (value: T | null) => void;
 }
 
-/** The menu that `openMenu` draws. */
-export function QuoMenu<T>({ anchor, items, onClose }: QuoMenuProps<T>) {
-  return (
-    <Menu visible onDismiss={() => onClose(null)} anchor={anchor} overlayAccessibilityLabel="Fermer le menu">
-      {items.map(({ value, title, icon, iconColor, testID }, index) => (
-        <Menu.Item
-          key={index}
-          testID={testID}
-          onPress={() => onClose(value)}
-          leadingIcon={icon ? () => <QuoIcon name={icon} size={18} color={iconColor ?? colors.ink} /> : undefined}
-          title={title}
-          titleStyle={QuoType.corps}
-          titleMaxFontSizeMultiplier={1.5}
-        />
-      ))}
-    </Menu>
-  );
-}
+/** The menu that `openMenu` draws, loaded with its first opening (menu_list.tsx). */
+export const QuoMenu = lazyOverlay(() => import('./overlay_parts'), 'QuoMenuList') as <T>(props: QuoMenuProps<T>) => ReactElement;
 
 export interface QuoMenuButtonProps<T> {
   icon: IconName;

@@ -8,8 +8,9 @@
  * Pages do not call this directly: they use the helpers built on it
  * (`openSheet`, `confirm`, `openMenu`, `showSnack`).
  */
-import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
-import { debugLog } from '../debug_log';
+import { Component, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { debugLog, errorText } from '../debug_log';
+import { OverlayLoadFailure, preloadOverlays } from './lazy_overlay';
 
 /** Closes the overlay with its result (null: dismissed). */
 export type CloseSheet<T> = (value: T | null) => void;
@@ -47,7 +48,14 @@ export function openSheet<T>(render: (close: CloseSheet<T>) => ReactElement): Pr
 interface Shown {
   serial: number;
   element: ReactElement;
+  close: CloseSheet<unknown>;
 }
+
+/**
+ * The overlays' code is fetched this long after the host starts: after the
+ * first screen, and before the user is likely to open one.
+ */
+export const OVERLAY_PRELOAD_DELAY_MS = 4000;
 
 type Layers = Partial<Record<OverlayLayer, Shown>>;
 
@@ -70,10 +78,12 @@ export function SheetHost() {
         setShown((layers) => (layers[layer]?.serial === mine ? { ...layers, [layer]: undefined } : layers));
         settle(value);
       };
-      setShown((layers) => ({ ...layers, [layer]: { serial: mine, element: render(close) } }));
+      setShown((layers) => ({ ...layers, [layer]: { serial: mine, element: render(close), close } }));
     };
     opener = open;
+    const preload = setTimeout(preloadOverlays, OVERLAY_PRELOAD_DELAY_MS);
     return () => {
+      clearTimeout(preload);
       if (opener === open) opener = null;
       for (const layer of LAYERS) {
         current[layer]?.(null);
@@ -87,8 +97,38 @@ export function SheetHost() {
       {LAYERS.map((layer) => {
         const entry = shown[layer];
         // A new key per overlay: each starts afresh.
-        return entry ? <Fragment key={`${layer}-${entry.serial}`}>{entry.element}</Fragment> : null;
+        return entry ? (
+          <OverlaySlot key={`${layer}-${entry.serial}`} onLoadFailure={() => entry.close(null)}>
+            {entry.element}
+          </OverlaySlot>
+        ) : null;
       })}
     </>
   );
+}
+
+/**
+ * An overlay whose code could not be fetched is taken as dismissed: the page
+ * that opened it gets null (false for a confirmation) and nothing is done.
+ * Any other error goes on up as before.
+ */
+class OverlaySlot extends Component<{ onLoadFailure: () => void; children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (!(error instanceof OverlayLoadFailure)) return;
+    debugLog(`feuille non chargée: ${errorText(error.cause)}`);
+    this.props.onLoadFailure();
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof OverlayLoadFailure)) throw error as Error;
+    return null;
+  }
 }
