@@ -8,6 +8,7 @@ import {
   compareUpcomingAppointments,
   displayAppointmentStatus,
   lawyerAsMe,
+  plainStatus,
   type AppointmentTiming,
 } from './appointment_status';
 
@@ -34,8 +35,35 @@ describe('displayAppointmentStatus', () => {
     ['inconnu', '10:00', '10:30', '10:15', 'confirme'],
     ['', '10:00', '10:30', '11:00', 'confirme'],
     ['Confirmé', '10:00', '10:30', '10:15', 'confirme'],
+    // Accented spellings of any code read as their plain twin.
+    ['refusé', '10:00', '10:30', '09:00', 'refuse'],
+    [' annulé ', '10:00', '10:30', '09:00', 'annule'],
   ])('stored %j from %s to %s shows at %s as %s', (status, start, end, now, shown) => {
     expect(displayAppointmentStatus(status, at(start), at(end), at(now)!)).toBe(shown);
+  });
+});
+
+describe('plainStatus', () => {
+  // The reader of raw statuses: accents off, nothing else, so that
+  // "en_attente_confirmation" is not taken for a request of the cabinet's and
+  // an appointment under way stays "confirme".
+  it.each([
+    ['confirmé', 'confirme'],
+    ['annulé', 'annule'],
+    ['terminé', 'termine'],
+    ['refusé', 'refuse'],
+    ['encaissé', 'encaisse'],
+    [' demande ', 'demande'],
+    ['en_attente_confirmation', 'en_attente_confirmation'],
+    ['confirme', 'confirme'],
+    ['Confirmé', 'Confirme'],
+    ['', ''],
+  ])('%j reads %j', (stored, plain) => {
+    expect(plainStatus(stored)).toBe(plain);
+  });
+
+  it('reads a decomposed accent as the composed one does', () => {
+    expect(plainStatus('confirme\u0301')).toBe('confirme');
   });
 });
 

@@ -26,10 +26,20 @@ export function appointmentTimingOf(appointment: format.JsonObject): Appointment
   };
 }
 
+/**
+ * A stored status code in its plain spelling: the accents that some of the
+ * server's records carry ("confirmé", "annulé", "terminé", "refusé") and any
+ * surrounding blanks taken off, nothing else changed. This is the reader for
+ * every test of the raw status ("is it a request?", "is it confirmed?"): it
+ * keeps "en_attente_confirmation" and a confirmed appointment under way as
+ * they are stored, which the display reader below does not.
+ */
+export function plainStatus(code: string): string {
+  return code.trim().normalize('NFD').replace(/\p{M}/gu, '');
+}
+
+// Older codes that show as one of the six displayed statuses.
 const STORED_VARIANTS: ReadonlyMap<string, string> = new Map([
-  ['annulé', 'annule'],
-  ['confirmé', 'confirme'],
-  ['terminé', 'clos'],
   ['termine', 'clos'],
   ['en_attente_confirmation', 'demande'],
 ]);
@@ -47,7 +57,8 @@ export function displayAppointmentStatus(
   end: format.WallClockDate | null,
   now: format.WallClockDate,
 ): DisplayedStatus {
-  const stored = STORED_VARIANTS.get(status) ?? status;
+  const plain = plainStatus(status);
+  const stored = STORED_VARIANTS.get(plain) ?? plain;
   if (stored !== 'confirme') return DISPLAYED.has(stored) ? (stored as DisplayedStatus) : 'confirme';
   const time = now.getTime();
   if (start && end && time >= start.getTime() && time < end.getTime()) return 'en_cours';
