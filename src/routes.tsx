@@ -13,6 +13,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
+import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
@@ -67,8 +68,11 @@ export const ROUTES = {
   Security: route('Sécurité du compte', SecurityPage),
 
   // ---- The client space's pushed pages.
-  /** One appointment of the client, with the actions the server allows. */
-  AppointmentSheet: notYet<{ appointmentId: string }>('Rendez-vous'),
+  /**
+   * One appointment of the client, with the actions the server allows;
+   * `closedKey` (navigation_results) is settled when the page closes.
+   */
+  AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', AppointmentSheetPage),
   /** The conversation of one dossier, shared by both spaces. */
   Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier'),
   /** The waiting room and the video room of one appointment. */
