@@ -22,8 +22,17 @@ export const ME = '/api/v1/me/appointments';
 export const sheetPath = (id: string) => `${ME}/${encodeURIComponent(id)}`;
 export const slotsPath = (slug: string) => `/api/v1/public/lawyers/${slug}/slots`;
 
+export interface SlotEntry {
+  [key: string]: string;
+  typeId: string;
+  mode: string;
+  label: string;
+  startsAt: string;
+  endsAt: string;
+}
+
 /** Two open slots of Claire Dubois, their starts written with milliseconds as this server does. */
-export const OPEN_SLOTS: JsonObject[] = [
+export const OPEN_SLOTS: SlotEntry[] = [
   { typeId: 'premiere', mode: 'cabinet', label: 'Première consultation', startsAt: '2025-03-12T09:30:00.000+01:00', endsAt: '2025-03-12T10:00:00.000+01:00' },
   { typeId: 'premiere', mode: 'cabinet', label: 'Première consultation', startsAt: '2025-03-13T14:00:00.000+01:00', endsAt: '2025-03-13T14:30:00.000+01:00' },
 ];
@@ -60,9 +69,9 @@ export function sheetServer(sheet: JsonObject = fullSheet()): RecordingRequester
 }
 
 /** Picks the slot of that start in the open slot sheet. */
-export async function pickSlot(slot: JsonObject): Promise<void> {
+export async function pickSlot(slot: SlotEntry): Promise<void> {
   await screen.findByTestId('nouveau-creneau-calendrier');
-  await fireEvent.press(screen.getByTestId(`creneau-${String(slot.typeId)}|${String(slot.startsAt)}`));
+  await fireEvent.press(screen.getByTestId(`creneau-${slot.typeId}|${slot.startsAt}`));
 }
 
 /** The params a stub page was opened with. */

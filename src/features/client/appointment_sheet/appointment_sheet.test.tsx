@@ -20,7 +20,7 @@ const ALERT = `${ME}/rdv-1/earlier-alert`;
 const SHARE = `${ME}/rdv-1/share`;
 const CALENDAR = `${ME}/rdv-1/calendar`;
 
-async function open(requester: RecordingRequester, { clipboard = new MemoryClipboard() as Clipboard, appointmentId = 'rdv-1', closedKey }: { clipboard?: Clipboard; appointmentId?: string; closedKey?: string } = {}) {
+async function open(requester: RecordingRequester, { clipboard = new MemoryClipboard(), appointmentId = 'rdv-1', closedKey }: { clipboard?: Clipboard; appointmentId?: string; closedKey?: string } = {}) {
   const rendered = await renderPage(() => <AppointmentSheetPage clipboard={clipboard} />, {
     route: 'AppointmentSheet',
     params: closedKey ? { appointmentId, closedKey } : { appointmentId },
@@ -220,7 +220,7 @@ describe('moving', () => {
     ['no open slot', {}, answer(200, { slots: [] }), 'Aucun autre créneau n’est ouvert.', 1],
     ['only unreadable slots', {}, answer(200, { slots: [{ typeId: 'x', startsAt: 'bientôt' }] }), 'Aucun autre créneau n’est ouvert.', 1],
     ['slots beyond the four weeks', {}, answer(200, { slots: [{ ...OPEN_SLOTS[0], startsAt: '2025-05-12T09:30:00+02:00' }] }), 'Aucun autre créneau n’est ouvert.', 1],
-    ['an unreachable server', {}, new NetworkFailure() as unknown as null, 'Le serveur est injoignable. Vérifiez votre connexion.', 1],
+    ['an unreachable server', {}, new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.', 1],
   ])('says so when there is %s', async (_case, overrides, slots, text, slotReads) => {
     const requester = sheetServer(fullSheet(overrides));
     if (slots) requester.on('GET', slotsPath('claire-dubois'), slots);
@@ -305,7 +305,7 @@ describe('sharing and the calendar', () => {
   it.each<[string, Answer, JsonObject, Clipboard | null, string, string[]]>([
     ['the server’s text', answer(200, { text: 'Rendez-vous le 20 mars.' }), {}, null, 'Texte copié. Il ne contient ni motif ni document.', ['Rendez-vous le 20 mars.']],
     ['the sheet’s text when the share is refused', answer(403, {}), {}, null, 'Texte copié. Il ne contient ni motif ni document.', ['Rendez-vous avec Maître Claire Dubois le jeudi 20 mars à 09:30.']],
-    ['the sheet’s text when the server is unreachable', new NetworkFailure() as unknown as Answer, {}, null, 'Texte copié. Il ne contient ni motif ni document.', ['Rendez-vous avec Maître Claire Dubois le jeudi 20 mars à 09:30.']],
+    ['the sheet’s text when the server is unreachable', new NetworkFailure(), {}, null, 'Texte copié. Il ne contient ni motif ni document.', ['Rendez-vous avec Maître Claire Dubois le jeudi 20 mars à 09:30.']],
     ['nothing when refused and the sheet has no text', answer(403, {}), { shareText: '' }, null, 'Le texte du rendez-vous n’a pas pu être copié.', []],
     ['nothing when the clipboard refuses', answer(200, { text: 'Rendez-vous le 20 mars.' }), {}, refusing, 'Le texte du rendez-vous n’a pas pu être copié.', []],
   ])('copies %s', async (_case, reply, overrides, given, snack, copied) => {
