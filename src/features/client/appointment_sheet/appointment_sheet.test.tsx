@@ -153,7 +153,7 @@ describe('cancelling', () => {
   });
 
   it('sends nothing more on a second press while the first runs', async () => {
-    const held = heldAnswer();
+    const held = heldAnswer((run) => act(run));
     const requester = sheetServer().on('POST', CANCEL, held.reply);
     await open(requester);
     await fireEvent.press(screen.getByTestId('fiche-rdv-annuler'));
@@ -261,7 +261,7 @@ describe('moving', () => {
 
 describe('the earlier-slot alert', () => {
   it('sends the new value, and shows the sheet’s until the new reading arrives', async () => {
-    const reread = heldAnswer();
+    const reread = heldAnswer((run) => act(run));
     const requester = sheetServer().on('POST', ALERT, answer(200, { enabled: true }));
     await open(requester);
     expect(screen.getByText('Me prévenir si un créneau plus tôt se libère avec Me Claire Dubois')).toBeTruthy();
@@ -283,7 +283,7 @@ describe('the earlier-slot alert', () => {
   });
 
   it('applies only the latest read started', async () => {
-    const first = heldAnswer();
+    const first = heldAnswer((run) => act(run));
     const requester = sheetServer().on('POST', ALERT, answer(200, {})).on('POST', CANCEL, answer(200, {}));
     await open(requester);
     requester.on('GET', SHEET, first.reply);

@@ -121,10 +121,10 @@ export function AppointmentsPage({ appointmentsSerial, focusedAppointmentId, foc
       </QuoText>
       <SegmentControl segment={state.segment} onSegment={(segment) => dispatch({ type: 'segment', segment })} />
       {lists.pendingRequests > 0 ? <PendingBanner /> : null}
-      {state.error?.fromRead ? <ReadFailure error={state.error.text} onRetry={() => void load()} testID="rdv-erreur" /> : null}
-      {state.error && !state.error.fromRead ? <ErrorBanner text={state.error.text} testID="rdv-erreur" /> : null}
+      {state.error?.fromRead ? <ReadFailure error={state.error.text} onRetry={() => void load()} testID="rendez-vous-erreur" /> : null}
+      {state.error && !state.error.fromRead ? <ErrorBanner text={state.error.text} testID="rendez-vous-erreur" /> : null}
       {state.loading ? (
-        <QuoText accessibilityLiveRegion="polite" testID="rdv-chargement">
+        <QuoText accessibilityLiveRegion="polite" testID="rendez-vous-chargement">
           Chargement des rendez-vous…
         </QuoText>
       ) : null}
@@ -138,7 +138,7 @@ export function AppointmentsPage({ appointmentsSerial, focusedAppointmentId, foc
           title={upcoming ? 'Rien de prévu' : 'Aucun rendez-vous passé'}
           text="Vos demandes de rendez-vous apparaîtront ici."
           icon="inbox"
-          testID="rdv-vide"
+          testID="rendez-vous-vide"
         />
       </View>
     ) : null;
@@ -160,14 +160,14 @@ export function AppointmentsPage({ appointmentsSerial, focusedAppointmentId, foc
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
-        testID="rdv-liste"
+        testID="rendez-vous-liste"
       />
       <FilledButton
         label="Prendre rendez-vous"
         icon="plus"
         onPress={() => navigation.push('Search', { query: EMPTY_QUERY, requestNumber: 0, signedIn: true })}
         style={styles.fab}
-        testID="rdv-prendre"
+        testID="rendez-vous-prendre"
       />
     </View>
   );

@@ -8,7 +8,7 @@ const AMBER_TEXT = '#92400E';
 
 export function PendingBanner() {
   return (
-    <View style={styles.banner} accessible accessibilityLabel="À valider" testID="rdv-a-valider">
+    <View style={styles.banner} accessible accessibilityLabel="À valider" testID="rendez-vous-a-valider">
       <QuoText style={tinted(QuoType.petitFort, AMBER_TEXT)}>À valider</QuoText>
     </View>
   );

@@ -18,7 +18,7 @@ export function SegmentControl({ segment, onSegment }: { segment: 0 | 1; onSegme
             accessibilityState={{ selected }}
             onPress={() => onSegment(index as 0 | 1)}
             style={[styles.half, selected ? styles.selected : null]}
-            testID={`rdv-segment-${index}`}
+            testID={`rendez-vous-segment-${index}`}
           >
             <QuoText style={tinted(QuoType.petitFort, selected ? colors.ink : colors.grey)}>{label}</QuoText>
           </Pressable>
