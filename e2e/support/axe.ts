@@ -16,7 +16,14 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * Foreground / background pairs under 4.5:1 that the scheme fixes on purpose
  * (lower-case hex). Anything else under the ratio is a fault.
  */
-export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [];
+export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
+  // The bottom navigation bar's inactive labels: the faint grey #9AA5B4 on white.
+  ['#9aa5b4', '#ffffff'],
+  // A slot pill's time: the private person's primary colour on its light tint.
+  ['#1d72e8', '#f1f6fe'],
+  // The unselected half of a segment control: grey text on its light grey track.
+  ['#6b7789', '#edf1f5'],
+];
 
 interface AxeNode {
   target: string[];

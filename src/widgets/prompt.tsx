@@ -9,9 +9,12 @@
  *   if (reason === null) return; // "Retour", the backdrop or the system back button
  */
 import { useState } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { FilledButton, TextButton } from './buttons';
 import { limitLength, QuoField } from './field';
 import { openOverlay } from './sheet_host';
+import { useQuoTheme } from './theme_provider';
 
 export interface AskTextOptions {
   title: string;
@@ -39,10 +42,11 @@ export interface QuoTextPromptProps extends AskTextOptions {
 /** The dialog that `askText` draws. */
 export function QuoTextPrompt({ title, label, confirmLabel, cancelLabel, maxLength = 500, testID, onClose }: QuoTextPromptProps) {
   const [text, setText] = useState('');
+  const theme = useQuoTheme();
   const key = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(null)} testID={key('dialog')}>
+      <Dialog visible onDismiss={() => onClose(null)} style={{ backgroundColor: theme.components.dialog.background }} testID={key('dialog')}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <QuoField
@@ -55,15 +59,16 @@ export function QuoTextPrompt({ title, label, confirmLabel, cancelLabel, maxLeng
             testID={key('field')}
           />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(null)} testID={key('cancel')}>
-            {cancelLabel}
-          </Button>
-          <Button mode="contained" onPress={() => onClose(text)} testID={key('confirm')}>
-            {confirmLabel}
-          </Button>
+        <Dialog.Actions style={styles.actions}>
+          <TextButton label={cancelLabel} onPress={() => onClose(null)} testID={key('cancel')} />
+          <FilledButton label={confirmLabel} onPress={() => onClose(text)} style={styles.confirm} testID={key('confirm')} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexWrap: 'wrap', gap: 8 },
+  confirm: { alignSelf: 'auto' },
+});

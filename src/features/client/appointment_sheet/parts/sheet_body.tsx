@@ -86,10 +86,8 @@ export function SheetBody({ sheet, error, actions }: SheetBodyProps) {
       ) : null}
       {text('feeLabel') !== '' ? <QuoText testID="fiche-rdv-honoraires">{text('feeLabel')}</QuoText> : null}
       {text('prepareNote') !== '' ? <QuoText style={QuoType.petit}>{text('prepareNote')}</QuoText> : null}
-      <View style={styles.pair}>
-        <OutlinedButton label="Partager" onPress={actions.share} style={styles.half} testID="fiche-rdv-partager" />
-        <OutlinedButton label="Ajouter à mon agenda" onPress={actions.calendar} style={styles.half} testID="fiche-rdv-agenda" />
-      </View>
+      <OutlinedButton label="Partager" onPress={actions.share} testID="fiche-rdv-partager" />
+      <OutlinedButton label="Ajouter à mon agenda" icon="calendar" onPress={actions.calendar} testID="fiche-rdv-agenda" />
       <TextButton label={`Retourner sur la fiche de ${lawyer}`} onPress={actions.profile} testID="fiche-rdv-profil" />
       <PlaceBlock place={sheetPlace(sheet)} onOpen={actions.open} />
     </ScrollView>
@@ -100,6 +98,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
   night: { padding: 16 },
   group: { gap: 8 },
-  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  half: { flexGrow: 1, flexBasis: 140, alignSelf: 'auto' },
 });
