@@ -5,12 +5,16 @@
  * earlier-slot alert, the calendar file downloaded, and the server's
  * failures worded on the tab and on the sheet.
  */
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Download, Page } from 'playwright-core';
+import { QuorelClient } from '../src/api/generated_client';
+import { httpRequester, type QuorelResponse } from '../src/api/http_requester';
 import * as format from '../src/format';
 import { bookings } from './server/domain/domain';
 import { openSlots } from './server/areas/public';
+import { startDouble, type RunningDouble } from './server/index';
+import { issueToken } from './server/state';
 import { expectAccessible } from './support/axe';
 import { openApp, type AppWorld } from './support/harness';
 import { seedSignedIn } from './support/stored_session';
@@ -245,5 +249,55 @@ describe('when the server fails', () => {
     } finally {
       await world.close();
     }
+  });
+});
+
+describe('appointments double', () => {
+  let double: RunningDouble;
+  let lea: QuorelClient;
+  let paul: QuorelClient;
+  before(async () => {
+    double = await startDouble();
+    lea = new QuorelClient(httpRequester(double.origin), issueToken(double.state, 'u-lea', 'access').token);
+    paul = new QuorelClient(httpRequester(double.origin), issueToken(double.state, 'u-paul', 'access').token);
+  });
+  after(() => double.close());
+
+  test('refuses what a server would, in its error shape', async () => {
+    const slot = openSlots(double.state, 'marc-petit')[0];
+    const cases: [Promise<QuorelResponse>, number, string][] = [
+      [lea.cancelMyAppointment('rdv-lea-statuts', {}), 400, 'Le motif doit être un texte, même vide.'],
+      [lea.cancelMyAppointment('rdv-lea-succession', { reason: '' }), 409, 'Ce rendez-vous ne peut plus être annulé.'],
+      [lea.cancelMyAppointment('rdv-lea-foncier', { reason: '' }), 409, 'Ce rendez-vous ne peut plus être annulé.'],
+      [paul.cancelMyAppointment('rdv-lea-statuts', { reason: '' }), 404, 'Rendez-vous introuvable.'],
+      // The same instant written otherwise is not the slot the server offered.
+      [lea.rescheduleMyAppointment('rdv-lea-statuts', { startsAt: new Date(slot.startsAt).toISOString() }), 409, 'Ce créneau n’est plus disponible.'],
+      [lea.rescheduleMyAppointment('rdv-lea-ancien-cabinet', { startsAt: slot.startsAt }), 409, 'Ce rendez-vous ne peut plus être déplacé.'],
+      [lea.rescheduleMyAppointment('rdv-lea-statuts', {}), 400, 'Le nouveau créneau est requis.'],
+      [lea.setEarlierAlert('rdv-lea-statuts', { enabled: 'true' }), 400, 'La valeur de l’alerte doit être vraie ou fausse.'],
+      [lea.setEarlierAlert('rdv-lea-bail', { enabled: true }), 409, 'L’alerte n’est proposée que pour un rendez-vous à venir.'],
+      [lea.getAppointmentShare('rdv-lea-succession'), 409, 'Ce rendez-vous n’aura pas lieu : il n’y a rien à partager.'],
+      [lea.getAppointmentCalendar('rdv-lea-mediation'), 409, 'Ce rendez-vous n’a pas encore d’horaire.'],
+      [lea.getAppointmentSheet('rdv-lea-odile'), 403, 'Odile Martin suit désormais ce rendez-vous depuis son propre compte : seule elle peut en voir la fiche.'],
+    ];
+    for (const [call, status, message] of cases) {
+      const answer = await call;
+      assert.equal(answer.status, status, message);
+      assert.equal(format.apiError(answer, ''), message);
+    }
+  });
+
+  test('describes its sheets with real flags, text flags, every kind of place and a calendar file', async () => {
+    const sheet = async (id: string) => (await lea.getAppointmentSheet(id)).body;
+    assert.deepEqual((await sheet('rdv-lea-statuts')).actions, { move: true, cancel: true, visio: false, alert: true });
+    assert.deepEqual((await sheet('rdv-lea-depot')).actions, { move: 'true', cancel: 'true', visio: 'true', alert: 'true' });
+    assert.deepEqual((await sheet('rdv-lea-visio')).place, { kind: 'visio', address: '' });
+    assert.deepEqual((await sheet('rdv-lea-question')).place, { kind: 'telephone', address: '' });
+    assert.equal(format.field(((await sheet('rdv-lea-statuts')).place as format.JsonObject), 'kind'), 'cabinet');
+    assert.match(format.field(((await sheet('rdv-lea-statuts')).place as format.JsonObject), 'mapUrl'), /^https:\/\//);
+    assert.equal('shareText' in (await sheet('rdv-lea-compte')), false);
+    const calendar = await lea.getAppointmentCalendar('rdv-lea-statuts');
+    assert.equal(calendar.ok, true);
+    assert.match(new TextDecoder().decode(calendar.rawBody), /^BEGIN:VCALENDAR\r\n[\s\S]*DTSTART:\d{8}T\d{6}Z\r\n[\s\S]*END:VCALENDAR\r\n$/);
   });
 });
