@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setDebugSink } from '../debug_log';
 import { renderThemed } from '../testing/themed';
 import { askText, type AskTextOptions } from './prompt';
 import { SheetHost } from './sheet_host';
@@ -64,6 +65,13 @@ describe('askText', () => {
 
 describe('askText without a host', () => {
   it('gives null rather than acting unasked', async () => {
-    await expect(askText(REASON)).resolves.toBeNull();
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    try {
+      await expect(askText(REASON)).resolves.toBeNull();
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual(['feuille: aucun hôte']);
   });
 });
