@@ -6,7 +6,7 @@ import { dossierCountText, homeFigures, monthRevenueMinor, newClientCount, pendi
 const paris = (iso: string) => format.parisWall(new Date(iso));
 
 function list(json: string): JsonObject[] {
-  return format.mapList(parseJson(json) as format.JsonValue);
+  return format.mapList(parseJson(json));
 }
 
 const ids = (appointments: readonly JsonObject[]) => appointments.map((a) => format.field(a, 'id'));
