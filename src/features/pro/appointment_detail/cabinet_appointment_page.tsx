@@ -16,7 +16,7 @@ import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import type { PageNavigation, PageRoute } from '../../../navigation';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { AppointmentStatusBadge, ErrorBanner, FilledButton, OutlinedButton, QuoPage, QuoText, ReadFailure } from '../../../widgets/ui';
+import { AppointmentStatusBadge, ErrorBanner, FilledButton, OutlinedButton, QuoPage, QuoText, ReadFailure, SoftCard } from '../../../widgets/ui';
 import { useIsShown, useRead } from '../../page_hooks';
 import { decide, requestDocument, validateRequest, type ActionOutcome } from './actions';
 import { loadCabinetAppointment } from './load';
@@ -142,54 +142,62 @@ function Content({ appointment, state, readError, onDecide, onEdit, onRequest, o
   const error = state.error ?? readError;
   return (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]} keyboardShouldPersistTaps="handled">
-      <AppointmentStatusBadge status={facts.shownStatus} mode={facts.mode} testID="cabinet-rdv-statut" />
-      <QuoText type="titre2" testID="cabinet-rdv-client">
-        {facts.clientName}
-      </QuoText>
-      {facts.guestLine !== null ? (
-        <QuoText type="petit" testID="cabinet-rdv-invite">
-          {facts.guestLine}
-        </QuoText>
-      ) : null}
-      <QuoText type="corps" testID="cabinet-rdv-concerne">
-        {facts.concerned}
-      </QuoText>
-      <QuoText type="petit" testID="cabinet-rdv-lien">
-        {facts.relationship}
-      </QuoText>
-      <QuoText type="petit" testID="cabinet-rdv-note">
-        {facts.clientNote}
-      </QuoText>
-      {facts.decisions ? (
-        <View style={styles.decisions}>
-          <FilledButton
-            label={state.busy?.what === 'accept' ? 'Patientez…' : 'Accepter le rendez-vous'}
-            onPress={() => onDecide(true)}
-            disabled={busy}
-            testID="cabinet-rdv-accepter"
-          />
-          <OutlinedButton
-            label={state.busy?.what === 'refuse' ? 'Patientez…' : 'Refuser le rendez-vous'}
-            onPress={() => onDecide(false)}
-            disabled={busy}
-            testID="cabinet-rdv-refuser"
-          />
+      <SoftCard>
+        <View style={styles.card}>
+          <AppointmentStatusBadge status={facts.shownStatus} mode={facts.mode} testID="cabinet-rdv-statut" />
+          <QuoText type="titre2" testID="cabinet-rdv-client">
+            {facts.clientName}
+          </QuoText>
+          {facts.guestLine !== null ? (
+            <QuoText type="petit" testID="cabinet-rdv-invite">
+              {facts.guestLine}
+            </QuoText>
+          ) : null}
+          <QuoText type="corps" testID="cabinet-rdv-concerne">
+            {facts.concerned}
+          </QuoText>
+          <QuoText type="petit" testID="cabinet-rdv-lien">
+            {facts.relationship}
+          </QuoText>
+          <QuoText type="petit" testID="cabinet-rdv-note">
+            {facts.clientNote}
+          </QuoText>
+          {facts.decisions ? (
+            <View style={styles.card}>
+              <FilledButton
+                label={state.busy?.what === 'accept' ? 'Patientez…' : 'Accepter le rendez-vous'}
+                onPress={() => onDecide(true)}
+                disabled={busy}
+                testID="cabinet-rdv-accepter"
+              />
+              <OutlinedButton
+                label={state.busy?.what === 'refuse' ? 'Patientez…' : 'Refuser le rendez-vous'}
+                onPress={() => onDecide(false)}
+                disabled={busy}
+                testID="cabinet-rdv-refuser"
+              />
+            </View>
+          ) : null}
         </View>
-      ) : null}
-      <RequestForm
-        label={state.label}
-        instruction={state.instruction}
-        onEdit={onEdit}
-        onSend={onRequest}
-        disabled={busy}
-        sending={state.busy?.what === 'request'}
-      />
-      {error !== null ? <ErrorBanner text={error} testID="cabinet-rdv-erreur" /> : null}
-      {state.notice !== null ? (
-        <QuoText type="petit" accessibilityLiveRegion="polite" testID="cabinet-rdv-notice">
-          {state.notice}
-        </QuoText>
-      ) : null}
+      </SoftCard>
+      <SoftCard>
+        <View style={styles.card}>
+          <RequestForm
+            label={state.label}
+            instruction={state.instruction}
+            onEdit={onEdit}
+            onSend={onRequest}
+            disabled={busy}
+            sending={state.busy?.what === 'request'}
+          />
+          {error !== null ? <ErrorBanner text={error} testID="cabinet-rdv-erreur" /> : null}
+          {state.notice !== null ? (
+            <QuoText type="petit" accessibilityLiveRegion="polite" testID="cabinet-rdv-notice">
+              {state.notice}
+            </QuoText>
+          ) : null}
+        </View>
+      </SoftCard>
       <RequestsList requests={facts.requests} onValidate={onValidate} isValidating={(id) => isValidating(state, id)} />
     </ScrollView>
   );
@@ -199,5 +207,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { paddingHorizontal: 20, paddingTop: 16 },
   body: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
-  decisions: { gap: 12 },
+  card: { gap: 12 },
 });

@@ -121,6 +121,17 @@ describe('the professional home', () => {
     expect(requester.callsTo('GET', PROFILE)).toHaveLength(2);
   });
 
+  it('reads everything again on request after a failure', async () => {
+    const requester = cabinet().on('GET', AGENDA, new NetworkFailure());
+    await open(requester);
+    requester.on('GET', AGENDA, answer(200, { items: [...TODAY, ...OTHER_DAYS] }));
+    await fireEvent.press(home().getByTestId('read-retry'));
+    expect(screen.queryByTestId('pro-home-error')).toBeNull();
+    expect(figure('rdv')).toEqual(['2', 'aujourd’hui']);
+    expect(requester.callsTo('GET', AGENDA)).toHaveLength(2);
+    expect(requester.callsTo('GET', ME)).toHaveLength(2);
+  });
+
   it('does not show revenue it could not read as nothing earned', async () => {
     await open(cabinet().on('GET', INVOICES, answer(403, { error: { code: 'FORBIDDEN', message: 'Réservé aux titulaires.' } })));
     expect(figure('ca')).toEqual(['—', 'factures indisponibles']);

@@ -16,9 +16,11 @@ export function RequestsList({ requests, onValidate, isValidating }: RequestsLis
         Demandes
       </QuoText>
       {requests.length === 0 ? (
-        <QuoText type="petit" testID="cabinet-rdv-aucune-demande">
-          Aucune demande.
-        </QuoText>
+        <SoftCard>
+          <QuoText type="petit" testID="cabinet-rdv-aucune-demande">
+            Aucune demande.
+          </QuoText>
+        </SoftCard>
       ) : (
         requests.map((request, index) => {
           const running = isValidating(request.id);

@@ -20,12 +20,12 @@ import {
   AvatarBubble,
   BrandMark,
   EmptyHint,
-  ErrorBanner,
   MetaChip,
   NightCard,
   QuoIcon,
   QuoSectionTitle,
   QuoText,
+  ReadFailure,
   SoftCard,
 } from '../../../../widgets/ui';
 import { useRead } from '../../../page_hooks';
@@ -72,7 +72,8 @@ export function ProHome({ onTab }: { onTab: (index: number) => void }) {
             <MetaChip label={statusLabel} color={PRO} testID="pro-home-status" />
           </View>
         ) : null}
-        {error !== null ? <ErrorBanner text={error} testID="pro-home-error" /> : null}
+        {/* The home has no pull to refresh: a failed reading offers its own way to try again. */}
+        {error !== null ? <ReadFailure error={error} onRetry={read.reload} testID="pro-home-error" /> : null}
         <View style={styles.figures}>
           <FigureCard figure={first} />
           <FigureCard figure={second} />
@@ -83,7 +84,7 @@ export function ProHome({ onTab }: { onTab: (index: number) => void }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${dossierCardText(figures)}. Ouvrir les dossiers`}
+          accessibilityHint="Ouvre l’onglet Dossiers"
           onPress={() => onTab(DOSSIERS_TAB)}
           testID="pro-home-dossiers"
         >
@@ -102,9 +103,9 @@ export function ProHome({ onTab }: { onTab: (index: number) => void }) {
         </Pressable>
         <QuoSectionTitle title="Aujourd’hui" actionLabel="Agenda" onAction={() => onTab(AGENDA_TAB)} testID="pro-home-agenda" />
         {data.appointments === null ? (
-          <QuoText type="petit" testID="pro-home-today-unread">
-            {TODAY_UNREAD}
-          </QuoText>
+          <SoftCard testID="pro-home-today-unread">
+            <QuoText type="petit">{TODAY_UNREAD}</QuoText>
+          </SoftCard>
         ) : figures.today.length === 0 ? (
           <EmptyHint title="Journée libre" text="Aucun rendez-vous n’est daté d’aujourd’hui dans l’agenda." icon="inbox" testID="pro-home-free" />
         ) : (
@@ -175,7 +176,17 @@ function FigureCard({ figure }: { figure: FigureText }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 12,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
   headerText: { flex: 1, gap: 4 },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999 },
@@ -189,7 +200,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
   },
-  body: { paddingHorizontal: 20, gap: 12 },
+  body: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
   chip: { flexDirection: 'row' },
   figures: { flexDirection: 'row', gap: 12 },
   figure: { flex: 1 },
