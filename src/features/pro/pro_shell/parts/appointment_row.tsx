@@ -24,7 +24,8 @@ export interface AppointmentRowProps {
   appointment: format.JsonObject;
   /**
    * Reads the list again after a decision went through. The row stays busy
-   * until it is handed its next `appointment`.
+   * until it is handed its next `appointment`: give it the same object on
+   * every render until the list is read again.
    */
   onReload: () => void;
   /** The Paris wall-clock moment the list is drawn at; default now. */
