@@ -53,7 +53,7 @@ export async function loadPublishedLawyer(
   try {
     const answer = await client.getPublishedLawyer(slug);
     if (!current()) return READ_DROPPED;
-    if (!answer.ok) return readFailed(format.apiError(answer, PROFILE_NOT_FOUND));
+    if (!answer.ok) return readFailed(format.readError(answer, PROFILE_NOT_FOUND));
     if (format.field(answer.body, 'visibility') === 'unavailable') return readFailed(PROFILE_UNPUBLISHED);
     const taken = answer.body.profile;
     const slots = await loadLawyerSlots(client, slug);
