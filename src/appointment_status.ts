@@ -41,9 +41,10 @@ const ACCENTED_LETTER = new RegExp(`[${ACCENTED}]`, 'g');
 
 /**
  * A stored status code without its accents: "confirmé", "annulé", "terminé",
- * "refusé" (and "terminée") read as their plain twins; every other code, the
- * plain ones included, is given back as it is (case and all). Rules that test
- * a raw status of an appointment, a dossier or a conversation compare this.
+ * "refusé" (and "terminée") read as their plain twins. The accents are the
+ * only change: plain codes, older spellings and the case stay as they are.
+ * Rules that test a raw status of an appointment, a dossier or a conversation
+ * compare this.
  */
 export function plainStatus(code: string): string {
   return code.replace(COMBINING_MARKS, '').replace(ACCENTED_LETTER, (letter) => PLAIN[ACCENTED.indexOf(letter)]);
