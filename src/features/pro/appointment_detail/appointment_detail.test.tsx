@@ -255,6 +255,7 @@ describe('the appointment request page', () => {
     it.each<[string, Answer, string]>([
       ['refused in the server’s words', answer(404, { error: { code: 'NOT_FOUND', message: 'Rendez-vous introuvable.' } }), 'Rendez-vous introuvable.'],
       ['refused without words', answer(500, {}), 'Fiche indisponible.'],
+      ['answered unreadably', rawAnswer(200, '{"id": "rdv-'), 'La réponse du serveur est illisible. Réessayez.'],
       ['unable to reach the server', new NetworkFailure(), UNREACHABLE],
     ])('%s: says so in place of the content, keeps "Retour" and can try again', async (_name, reply, words) => {
       const requester = cabinet().on('GET', PATH, reply);

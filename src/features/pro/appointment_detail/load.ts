@@ -19,7 +19,7 @@ export async function loadCabinetAppointment(client: QuorelClient, appointmentId
   if (appointmentId === '') return readOk({ appointment: null, error: READ_FALLBACK });
   try {
     const answer = await client.getCabinetAppointment(appointmentId);
-    return readOk(answer.ok ? { appointment: answer.body, error: null } : { appointment: null, error: format.apiError(answer, READ_FALLBACK) });
+    return readOk(answer.ok ? { appointment: answer.body, error: null } : { appointment: null, error: format.readError(answer, READ_FALLBACK) });
   } catch (error) {
     return readRaised(error);
   }

@@ -22,7 +22,8 @@ describe('today’s appointments', () => {
     {"id": "unreadable", "startsAt": "bientôt", "status": "confirme"},
     {"id": "none", "status": "confirme"},
     {"id": "cancelled", "startsAt": "2026-03-10T10:00:00+01:00", "status": "annulé"},
-    {"id": "cancelled-plain", "startsAt": "2026-03-10T11:00:00+01:00", "status": "annule"}
+    {"id": "cancelled-plain", "startsAt": "2026-03-10T11:00:00+01:00", "status": "annule"},
+    {"id": "cancelled-combining", "startsAt": "2026-03-10T12:00:00+01:00", "status": "annule\u0301"}
   ]`);
 
   it.each<[string, string, string[]]>([

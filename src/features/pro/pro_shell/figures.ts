@@ -7,16 +7,16 @@
  * A list that could not be read is `null`, never an empty list: its figures
  * are then unknown rather than zero.
  */
+import { plainStatus } from '../../../appointment_status';
 import * as format from '../../../format';
 
 type Appointment = format.JsonObject;
 
 const DAY_MS = 86_400_000;
 
-/** Whether the appointment was cancelled (either spelling of the server). */
+/** Whether the appointment was cancelled, in whichever spelling the server stored it. */
 export function isCancelled(appointment: Appointment): boolean {
-  const status = format.field(appointment, 'status');
-  return status === 'annule' || status === 'annulé';
+  return plainStatus(format.field(appointment, 'status')) === 'annule';
 }
 
 /** The appointments that count: not cancelled, in the order of the answer. */

@@ -35,7 +35,7 @@ export async function loadCabinetData(client: QuorelClient, current: () => boole
     const agenda = await client.listCabinetAppointments();
     if (!current()) return READ_DROPPED;
     if (agenda.ok) data.appointments = format.asMapList(agenda);
-    else data.error = format.apiError(agenda, AGENDA_FALLBACK);
+    else data.error = format.readError(agenda, AGENDA_FALLBACK);
 
     const invoices = await client.listInvoices();
     if (!current()) return READ_DROPPED;

@@ -107,6 +107,7 @@ describe('the professional home', () => {
   it.each<[string, Answer, string]>([
     ['in the server’s words', answer(503, { error: { code: 'INDISPONIBLE', message: 'Agenda en maintenance.' } }), 'Agenda en maintenance.'],
     ['with its own sentence', answer(500, {}), 'Agenda indisponible.'],
+    ['as unreadable when its answer cannot be read', rawAnswer(200, '{"items": [{"id": "rdv-'), 'La réponse du serveur est illisible. Réessayez.'],
   ])('says a refused agenda %s, and counts nothing from it', async (_name, refusal, text) => {
     const requester = cabinet().on('GET', AGENDA, refusal);
     await open(requester);
