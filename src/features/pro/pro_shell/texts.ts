@@ -14,7 +14,7 @@ export function accountInitials(me: format.JsonObject | null): string {
   return format.personInitials(`${format.field(me, 'firstName')} ${format.field(me, 'lastName')}`);
 }
 
-/** Caption colours of the figures: the Part's green drawn in the shade that small text can carry on white. */
+/** Caption colours of the figures: the green in the darker shade that small text needs on white (4.5:1). */
 export const CAPTION_GREEN = '#15803D';
 export const CAPTION_AMBER = '#B45309';
 
