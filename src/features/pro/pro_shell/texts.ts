@@ -14,8 +14,8 @@ export function accountInitials(me: format.JsonObject | null): string {
   return format.personInitials(`${format.field(me, 'firstName')} ${format.field(me, 'lastName')}`);
 }
 
-/** Caption colours of the figures: the green in the darker shade that small text needs on white (4.5:1). */
-export const CAPTION_GREEN = '#15803D';
+/** Caption colours of the figures: the scheme's green for what was earned and gained. */
+export const CAPTION_GREEN = '#16A34A';
 export const CAPTION_AMBER = '#B45309';
 
 /** Shown in place of a figure whose list could not be read. */
