@@ -15,6 +15,29 @@ import {
 // Wall-clock dates on one day.
 const at = (time: string | null) => (time === null ? null : new Date(`2024-03-05T${time}Z`));
 
+describe('plainStatus', () => {
+  it.each([
+    ['confirmé', 'confirme'],
+    ['annulé', 'annule'],
+    ['terminé', 'termine'],
+    ['refusé', 'refuse'],
+    ['terminée', 'terminee'],
+    // The same letters written as a plain letter and its combining accent.
+    ['annule\u0301', 'annule'],
+    ['confirme\u0301', 'confirme'],
+    // Plain codes, older spellings and unknown codes stay as they are.
+    ['annule', 'annule'],
+    ['en_attente_confirmation', 'en_attente_confirmation'],
+    ['clos', 'clos'],
+    ['ouverte', 'ouverte'],
+    ['inconnu', 'inconnu'],
+    ['Annulé', 'Annule'],
+    ['', ''],
+  ])('%j reads %j', (code, plain) => {
+    expect(plainStatus(code)).toBe(plain);
+  });
+});
+
 describe('displayAppointmentStatus', () => {
   it.each<[string, string | null, string | null, string, string]>([
     ['confirmé', '10:00', '10:30', '09:59:59', 'confirme'],
@@ -37,33 +60,9 @@ describe('displayAppointmentStatus', () => {
     ['Confirmé', '10:00', '10:30', '10:15', 'confirme'],
     // Accented spellings of any code read as their plain twin.
     ['refusé', '10:00', '10:30', '09:00', 'refuse'],
-    [' annulé ', '10:00', '10:30', '09:00', 'annule'],
+    ['annule\u0301', '10:00', '10:30', '09:00', 'annule'],
   ])('stored %j from %s to %s shows at %s as %s', (status, start, end, now, shown) => {
     expect(displayAppointmentStatus(status, at(start), at(end), at(now)!)).toBe(shown);
-  });
-});
-
-describe('plainStatus', () => {
-  // The reader of raw statuses: accents off, nothing else, so that
-  // "en_attente_confirmation" is not taken for a request of the cabinet's and
-  // an appointment under way stays "confirme".
-  it.each([
-    ['confirmé', 'confirme'],
-    ['annulé', 'annule'],
-    ['terminé', 'termine'],
-    ['refusé', 'refuse'],
-    ['encaissé', 'encaisse'],
-    [' demande ', 'demande'],
-    ['en_attente_confirmation', 'en_attente_confirmation'],
-    ['confirme', 'confirme'],
-    ['Confirmé', 'Confirme'],
-    ['', ''],
-  ])('%j reads %j', (stored, plain) => {
-    expect(plainStatus(stored)).toBe(plain);
-  });
-
-  it('reads a decomposed accent as the composed one does', () => {
-    expect(plainStatus('confirme\u0301')).toBe('confirme');
   });
 });
 

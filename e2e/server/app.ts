@@ -14,6 +14,7 @@ import { registerAccount } from './areas/account';
 import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
+import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 import { registerSpaces } from './areas/spaces';
@@ -38,6 +39,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerFavorites(app, state);
   registerBooking(app, state);
   registerSpaces(app, state);
+  registerCabinetDecisions(app, state);
   registerAppointments(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));

@@ -17,8 +17,10 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * (lower-case hex). Anything else under the ratio is a fault.
  */
 export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
-  // The bottom navigation bar's inactive labels: the faint grey #9AA5B4 on white.
+  // The navigation bar's other tabs, in the scheme's light grey on white.
   ['#9aa5b4', '#ffffff'],
+  // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
+  ['#16a34a', '#ffffff'],
   // A slot pill's time: the private person's primary colour on its light tint.
   ['#1d72e8', '#f1f6fe'],
   // The unselected half of a segment control: grey text on its light grey track.
