@@ -9,7 +9,7 @@
  * Only the latest read started may change the tab. After a read has been
  * answered, the focused appointment's sheet opens, once per focus serial.
  */
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppServices } from '../../../app_services';
@@ -88,8 +88,11 @@ export function AppointmentsPage({ appointmentsSerial, focusedAppointmentId, foc
 
   const { cancel, reschedule } = useAppointmentActions({ client, isShown, dispatch, load });
 
-  const now = format.now();
-  const lists = splitAppointments(state.appointments, now);
+  // Now on the Paris wall clock, to the minute: the order and the statuses of
+  // a long list are worked out again when the list or the minute changes.
+  const minute = Math.floor(format.now().getTime() / 60_000);
+  const now = useMemo(() => new Date(minute * 60_000), [minute]);
+  const lists = useMemo(() => splitAppointments(state.appointments, now), [state.appointments, now]);
   const upcoming = state.segment === 0;
   const shown = upcoming ? lists.upcoming : lists.past;
 
