@@ -14,6 +14,7 @@ import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
 import { BookingPage } from './features/client/booking';
+import { CompanyPage } from './features/client/company_page';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
@@ -81,7 +82,8 @@ export const ROUTES = {
   Demarches: notYet('Démarches'),
 
   // ---- The company's pages.
-  Company: notYet<{ invitationToken?: string }>('Entreprise'),
+  /** The company account: invitation, opening, billing; a token from an invitation link only fills its field. */
+  Company: route<{ invitationToken?: string }>('Entreprise', CompanyPage),
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */
