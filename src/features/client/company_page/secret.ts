@@ -32,7 +32,8 @@ export function errorWithoutSecret(error: unknown, secret: string): unknown {
 
 function textOf(value: object): string {
   try {
-    return String(value);
+    const text: unknown = (value as { toString?: () => unknown }).toString?.();
+    return typeof text === 'string' ? text : '';
   } catch {
     // An object without a text form (no prototype) holds no text to hide.
     return '';
