@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NetworkFailure } from '../../../api/failure';
+import type { JsonObject } from '../../../api/json';
 import { setDebugSink } from '../../../debug_log';
 import { answer, heldAnswer, rawAnswer, RecordingRequester, type Answer } from '../../../testing/recording_requester';
 import { renderPage } from '../../../testing/render_page';
@@ -10,7 +11,7 @@ const ACCEPT = '/api/v1/companies/invitations/accept';
 const TOKEN = 'inv-atelier-7Q2K9XW4M8';
 const UNREACHABLE = 'Le serveur est injoignable. Vérifiez votre connexion.';
 
-const ATELIER = {
+const ATELIER: JsonObject = {
   legalName: 'Atelier Bernard',
   legalForm: 'SAS',
   siren: '732829320',
@@ -137,7 +138,7 @@ describe('company page: the invitation', () => {
     expect(requester.callsTo('POST', ACCEPT)).toHaveLength(1);
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, JsonObject, string]>([
     ['with the role given', { role: 'admin' }, 'Invitation acceptée. Rôle : admin.'],
     ['without a role', {}, 'Invitation acceptée.'],
     ['with an empty role', { role: '' }, 'Invitation acceptée.'],
