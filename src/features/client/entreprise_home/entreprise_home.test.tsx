@@ -88,7 +88,7 @@ describe('company home', () => {
   });
 
   it('reads a bare list of planning entries as a keyed one', async () => {
-    await open(server(ENTRIES as JsonValue));
+    await open(server(ENTRIES));
     expect(text('home-count-schedule-figure')).toHaveTextContent('2');
     expect(text('home-planning-first')).toHaveTextContent(/Sarah Lefèvre/);
   });
