@@ -24,11 +24,11 @@ const ATELIER: JsonObject = {
   ],
   referents: [{ displayName: 'Me Marc Petit' }, { displayName: 'Me Julien Roux' }],
 };
-const ENTRIES = [
+const ENTRIES: JsonObject[] = [
   { startsAt: '2026-02-10T08:00:00Z', memberName: 'Sarah Lefèvre', lawyerName: 'Me Julien Roux', mode: 'telephone', status: 'confirme' },
   { startsAt: '2026-02-12T14:00:00Z', memberName: 'Paul Bernard', lawyerName: 'Me Marc Petit', mode: 'visio', status: 'confirme' },
 ];
-const BILLS = [{ number: 'PA-2026-0032', totalTtcMinor: 12000, totalMinor: 10000 }, { number: 'RX-2026-0015' }];
+const BILLS: JsonObject[] = [{ number: 'PA-2026-0032', totalTtcMinor: 12000, totalMinor: 10000 }, { number: 'RX-2026-0015' }];
 
 function server(schedule: JsonValue = { items: ENTRIES }) {
   return new RecordingRequester()
