@@ -13,6 +13,7 @@ import type { State } from './state';
 import { registerAccount } from './areas/account';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
+import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 import { registerSpaces } from './areas/spaces';
@@ -36,6 +37,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAccount(app, state);
   registerFavorites(app, state);
   registerBooking(app, state);
+  registerCompany(app, state);
   registerSpaces(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
