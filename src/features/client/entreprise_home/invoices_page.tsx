@@ -32,7 +32,10 @@ export function EntrepriseInvoicesPage() {
   const header = (
     <View style={styles.header}>
       <View style={[styles.note, { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary }]}>
-        <QuoText type="petit">{INVOICES_NOTE}</QuoText>
+        {/* In ink: the secondary grey is too faint on the tinted box. */}
+        <QuoText type="petit" color={colors.ink}>
+          {INVOICES_NOTE}
+        </QuoText>
       </View>
       <View style={styles.counters}>
         <CounterCard figure={unknown ? '—' : String(invoices.length)} caption="Documents" figureType="titre3" testID="invoices-count" />

@@ -20,6 +20,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ company, firstName, onAccount, onNotifications, onCompany }: HomeHeaderProps) {
   const theme = useQuoTheme();
   const name = firstName.state === 'ok' ? firstName.value : '';
+  const initials = homeAvatarInitials(company);
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -43,7 +44,7 @@ export function HomeHeader({ company, firstName, onAccount, onNotifications, onC
         >
           <QuoIcon name="bell" size={20} color={colors.ink} />
         </Pressable>
-        <AvatarBubble initials={homeAvatarInitials(company)} size={32} textColor={theme.colors.primary} gradient={false} onTap={onAccount} accessibilityLabel="Mon compte" testID="home-avatar" />
+        <AvatarBubble initials={initials} size={32} textColor={theme.colors.primary} gradient={false} onTap={onAccount} accessibilityLabel={`Mon compte, ${initials}`} testID="home-avatar" />
       </View>
     </View>
   );
