@@ -17,6 +17,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * (lower-case hex). Anything else under the ratio is a fault.
  */
 export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
+  // The navigation bar's other tabs, in the scheme's light grey on white.
+  ['#9aa5b4', '#ffffff'],
   // The secondary text colour on the page background (QuoType petit and legende).
   ['#6b7789', '#f5f7fa'],
   // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre).
@@ -24,8 +26,6 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#6b7789', '#edf1f5'],
   // The error banner: the scheme's error colour on its container.
   ['#dc2626', '#fee2e2'],
-  // The navigation bar's items other than the current one, in the faint colour.
-  ['#9aa5b4', '#ffffff'],
 ];
 
 interface AxeNode {
