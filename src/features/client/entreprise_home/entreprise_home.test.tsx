@@ -146,6 +146,23 @@ describe('company home', () => {
     expect(text('home-error')).toHaveTextContent(UNREACHABLE);
   });
 
+  it('reads again once per press, the button waiting for the new answer', async () => {
+    const requester = server().on('GET', SCHEDULE, answer(503, {}));
+    await open(requester);
+    const again = heldAnswer((run) => act(run));
+    requester.on('GET', COMPANY, again.reply);
+    await press('read-retry');
+    await press('read-retry');
+    expect(requester.callsTo('GET', COMPANY)).toHaveLength(2);
+    expect(text('read-retry')).toBeDisabled();
+    expect(text('read-retry')).toHaveTextContent('Patientez…');
+    // What was shown stays until the new answer.
+    expect(text('home-planning-error')).toHaveTextContent('Planning indisponible.');
+    await again.release(answer(200, ATELIER));
+    expect(text('read-retry')).toBeEnabled();
+    expect(requester.callsTo('GET', COMPANY)).toHaveLength(2);
+  });
+
   it('opens the full pages, the members page with the company it holds, and the account', async () => {
     const { navigation, openAccount } = await open(server());
     const opened = async (testID: string) => {

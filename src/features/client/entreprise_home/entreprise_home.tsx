@@ -8,13 +8,13 @@
  * a part that could not be read says so rather than showing a zero, and the
  * home offers to read again.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppServices } from '../../../app_services';
 import type { PageNavigation } from '../../../navigation';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { ErrorBanner, OutlinedButton, ReadFailure } from '../../../widgets/ui';
+import { ErrorBanner, OutlinedButton } from '../../../widgets/ui';
 import { useRead } from '../../page_hooks';
 import { homeHasFailure, loadCompanyHome, STARTING_HOME, type CompanyHome, type HomePart } from './load';
 import { CounterCard } from './parts/counter_card';
@@ -43,6 +43,18 @@ export function EntrepriseHome({ openAccount }: EntrepriseHomeProps) {
     shown.current = read.data;
   });
 
+  // Reading again is one run at a time: the button waits until the new answer is shown.
+  const [retriedFrom, setRetriedFrom] = useState<{ data: CompanyHome | undefined } | null>(null);
+  const retrying = retriedFrom !== null && retriedFrom.data === read.data && read.status !== 'failed';
+  const retry = () => {
+    if (retrying) return;
+    setRetriedFrom({ data: read.data });
+    read.reload();
+  };
+  const retryButton = (
+    <OutlinedButton label={retrying ? 'Patientez…' : 'Réessayer'} onPress={retry} disabled={retrying} testID="read-retry" style={styles.retry} />
+  );
+
   const failure = read.status === 'failed' ? read.error : (home.raised ?? home.companyError);
   return (
     <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]} testID="entreprise-home">
@@ -53,9 +65,9 @@ export function EntrepriseHome({ openAccount }: EntrepriseHomeProps) {
         onNotifications={() => navigation.navigate('Notifications')}
         onCompany={() => navigation.navigate('Company', {})}
       />
-      {failure ? <ReadFailure error={failure} onRetry={read.reload} testID="home-error" /> : null}
+      {failure ? <ErrorBanner text={failure} testID="home-error" /> : null}
       {home.firstName.state === 'refused' ? <ErrorBanner text={home.firstName.error} testID="home-account-error" /> : null}
-      {!failure && homeHasFailure(home) ? <OutlinedButton label="Réessayer" onPress={read.reload} testID="read-retry" style={styles.retry} /> : null}
+      {read.status === 'failed' || homeHasFailure(home) ? retryButton : null}
       <View style={styles.counters}>
         <CounterCard figure={countOf(home.schedule)} caption="Rendez-vous équipe" figureType="titre2" testID="home-count-schedule" />
         <CounterCard figure={countOf(home.invoices)} caption="Factures" figureType="titre2" testID="home-count-invoices" />
