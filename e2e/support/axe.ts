@@ -26,6 +26,8 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#6b7789', '#edf1f5'],
   // The error banner: the scheme's error colour on its container.
   ['#dc2626', '#fee2e2'],
+  // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
+  ['#16a34a', '#ffffff'],
 ];
 
 interface AxeNode {

@@ -36,6 +36,7 @@ export const ICON_CODEPOINTS = {
   eye: 57530,
   'eye-off': 57531,
   folder: 57559,
+  'folder-open': 57927,
   heart: 57586,
   house: 57589,
   inbox: 57591,
