@@ -15,6 +15,7 @@ import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 import { registerSpaces } from './areas/spaces';
@@ -38,6 +39,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAccount(app, state);
   registerFavorites(app, state);
   registerBooking(app, state);
+  registerCompany(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerAppointments(app, state);
