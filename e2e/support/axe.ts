@@ -21,7 +21,8 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#9aa5b4', '#ffffff'],
   // The secondary text colour on the page background (QuoType petit and legende).
   ['#6b7789', '#f5f7fa'],
-  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre).
+  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre);
+  // the neutral pair is also the unselected half of a segment control (grey text on its light grey track).
   ['#16a34a', '#dcfce7'],
   ['#6b7789', '#edf1f5'],
   // The error banner: the scheme's error colour on its container.
@@ -30,8 +31,6 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#16a34a', '#ffffff'],
   // A slot pill's time: the private person's primary colour on its light tint.
   ['#1d72e8', '#f1f6fe'],
-  // The unselected half of a segment control: grey text on its light grey track.
-  ['#6b7789', '#edf1f5'],
 ];
 
 interface AxeNode {
