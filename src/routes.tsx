@@ -12,6 +12,7 @@
  */
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import type { JsonObject } from './api/json';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazyPage } from './lazy_page';
 import { navigationRef, type DirectoryQuery } from './navigation';
@@ -66,8 +67,11 @@ export const ROUTES = {
   Security: route('Sécurité du compte', lazyPage(() => import('./features/auth/security_page'), 'SecurityPage')),
 
   // ---- The client space's pushed pages.
-  /** One appointment of the client, with the actions the server allows. */
-  AppointmentSheet: notYet<{ appointmentId: string }>('Rendez-vous'),
+  /**
+   * One appointment of the client, with the actions the server allows;
+   * `closedKey` (navigation_results) is settled when the page closes.
+   */
+  AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', lazyPage(() => import('./features/client/appointment_sheet'), 'AppointmentSheetPage')),
   /** The conversation of one dossier, shared by both spaces. */
   Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier'),
   /** The waiting room and the video room of one appointment. */
@@ -80,11 +84,16 @@ export const ROUTES = {
   Demarches: notYet('Démarches'),
 
   // ---- The company's pages.
-  Company: notYet<{ invitationToken?: string }>('Entreprise'),
+  /** The company account: invitation, opening, billing; a token from an invitation link only fills its field. */
+  Company: route<{ invitationToken?: string }>('Entreprise', lazyPage(() => import('./features/client/company_page'), 'CompanyPage')),
+  /** The members and the invitation of a new one; the company record is the one the home held at the tap. */
+  EntrepriseMembers: route<{ company: JsonObject }>('Membres', lazyPage(() => import('./features/client/entreprise_home'), 'EntrepriseMembersPage')),
+  EntreprisePlanning: route('Planning', lazyPage(() => import('./features/client/entreprise_home'), 'EntreprisePlanningPage')),
+  EntrepriseInvoices: route('Factures', lazyPage(() => import('./features/client/entreprise_home'), 'EntrepriseInvoicesPage')),
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */
-  CabinetAppointment: notYet<{ appointmentId: string }>('Rendez-vous'),
+  CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', lazyPage(() => import('./features/pro/appointment_detail'), 'CabinetAppointmentPage')),
   ProDossier: notYet<{ appointmentId: string }>('Dossier'),
   ClientDetail: notYet<{ clientName: string }>('Client'),
 

@@ -51,6 +51,11 @@ export function dayHeading(date: Date): string {
   return `${SHORT_WEEKDAYS[weekdayIndex(date)]} ${date.getUTCDate()} ${SHORT_MONTHS[date.getUTCMonth()]}`;
 }
 
+/** 5 févr.: the day without a leading zero and the short month; never a year. */
+export function dayAndMonth(date: Date): string {
+  return `${date.getUTCDate()} ${SHORT_MONTHS[date.getUTCMonth()]}`;
+}
+
 /** Lundi 5 février */
 export function longDate(date: Date): string {
   return `${cap(WEEKDAYS[weekdayIndex(date)])} ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}`;

@@ -6,5 +6,6 @@
  */
 export { QuoConfirmDialog } from './confirm_dialog';
 export { QuoMenuList } from './menu_list';
+export { QuoTextPromptDialog } from './prompt_dialog';
 export { QuoSheetFrame } from './sheet_frame';
 export { QuoSnackBar } from './snack_bar';

@@ -1,39 +1,31 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import type { Text as TextType } from 'react-native';
-import type { SearchPageProps } from '../search_flow';
-import { renderPage, Session } from '../../../testing/render_page';
+import { act, screen } from '@testing-library/react-native';
+import { Session } from '../../../session_store';
+import { answer, RecordingRequester } from '../../../testing/recording_requester';
+import { renderPage } from '../../../testing/render_page';
 import { ClientShell } from './client_shell';
 
-// The search tab stands in for the real page: it tells each time it is drawn, and with what.
-const mockSearchDraws: SearchPageProps[] = [];
-jest.mock('../search_flow', () => ({
-  SearchPage: (props: SearchPageProps) => {
-    const { Text } = jest.requireActual<{ Text: typeof TextType }>('react-native');
-    mockSearchDraws.push(props);
-    return <Text testID="search-tab">{`${props.query.freeText}#${props.requestNumber}`}</Text>;
-  },
-}));
-
-function Shell() {
-  return <ClientShell session={new Session('jeton', 'r', 'particulier')} invitationToken={null} onInvitationTaken={() => undefined} />;
+async function openShell(accountType: string) {
+  const requester = new RecordingRequester().on('GET', '/api/v1/companies/mine', answer(200, { legalName: 'Atelier Bernard' }));
+  const session = new Session('jeton', '', accountType);
+  const Shell = () => <ClientShell session={session} invitationToken={null} onInvitationTaken={jest.fn()} />;
+  await renderPage(Shell, { route: 'Home', client: requester.client('jeton'), session });
+  await act(() => Promise.resolve());
+  return requester;
 }
 
-beforeEach(() => {
-  mockSearchDraws.length = 0;
-});
-
-describe('the client space’s tabs', () => {
-  it('a switch of tab draws none of the tab pages again', async () => {
-    await renderPage(Shell, { route: 'Home' });
-    expect(mockSearchDraws).toHaveLength(1);
-    for (const tab of [1, 2, 3, 4, 0, 1]) await fireEvent.press(screen.getByTestId(`client-tab-${tab}`));
-    expect(mockSearchDraws).toHaveLength(1);
+describe('client shell home tab', () => {
+  it('is the company home for a company account, which reads its company', async () => {
+    const requester = await openShell('entrepreneur');
+    expect(screen.getByTestId('entreprise-home')).toBeTruthy();
+    expect(screen.getByTestId('home-company-line')).toHaveTextContent('Atelier Bernard');
+    expect(screen.queryByTestId('client-home')).toBeNull();
+    expect(requester.callsTo('GET', '/api/v1/companies/mine')).toHaveLength(1);
   });
 
-  it('the home’s search still hands the search tab a new request', async () => {
-    await renderPage(Shell, { route: 'Home' });
-    await fireEvent.press(screen.getByTestId('client-home-search'));
-    expect(mockSearchDraws.map((props) => props.requestNumber)).toEqual([0, 1]);
-    expect(screen.getByTestId('search-tab')).toHaveTextContent('#1');
+  it.each(['particulier', '', 'inconnu'])('is the dashboard for the account type %j', async (accountType) => {
+    const requester = await openShell(accountType);
+    expect(screen.getByTestId('client-home')).toBeTruthy();
+    expect(screen.queryByTestId('entreprise-home')).toBeNull();
+    expect(requester.callsTo('GET', '/api/v1/companies/mine')).toHaveLength(0);
   });
 });

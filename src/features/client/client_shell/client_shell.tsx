@@ -13,8 +13,10 @@ import { FilledButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { NotYetAvailable } from '../../not_yet_available';
 import { TabStack } from '../../tab_stack';
-import { clientShellReducer, INITIAL_CLIENT_SHELL } from './state';
+import { clientShellReducer, focusSerial, INITIAL_CLIENT_SHELL } from './state';
+import { AppointmentsPage } from '../appointments_page';
 import { SearchPage } from '../search_flow';
+import { EntrepriseHome } from '../entreprise_home';
 
 export interface ClientShellProps {
   session: Session;
@@ -30,6 +32,8 @@ const NAV_ITEMS = [
   { icon: 'folder', label: 'Dossiers', testID: 'client-tab-3' },
   { icon: 'message-square', label: 'Messages', testID: 'client-tab-4' },
 ] as const;
+
+const MESSAGES = <NotYetAvailable title="Messages" testID="client-messages" />;
 
 export function ClientShell({ session, invitationToken, onInvitationTaken }: ClientShellProps) {
   const [state, dispatch] = useReducer(clientShellReducer, INITIAL_CLIENT_SHELL);
@@ -61,22 +65,36 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
   const tapNavBar = useCallback((index: number) => dispatch({ type: 'tapNavBar', index }), []);
 
-  // The tab pages are made again only when what they show changes: a switch
-  // of tab then draws the bar and the two tabs' frames, not all five pages.
-  const { searchQuery, searchSerial, fourthTab } = state;
-  const pages = useMemo<ReactNode[]>(
-    () => [
-      <NotYetAvailable key="home" title={accountType === 'entrepreneur' ? 'Accueil entreprise' : 'Accueil'} testID="client-home">
-        <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...searchQuery })} testID="client-home-search" />
-        <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
-      </NotYetAvailable>,
-      <SearchPage key="search" query={searchQuery} requestNumber={searchSerial} signedIn embedded />,
-      <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
-      <NotYetAvailable key={fourthTab} title={fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${fourthTab}`} />,
-      <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
-    ],
-    [accountType, openAccount, openSearch, searchQuery, searchSerial, fourthTab],
+  // Each tab page is made again only when what it shows changes: a switch of
+  // tab then draws the bar and the two tabs' frames, not all five pages (the
+  // appointments tab, whose tap raises its serial, reads again on its own).
+  const { searchQuery, searchSerial, appointmentsSerial, focusedAppointmentId, fourthTab } = state;
+  const appointmentsFocus = focusSerial(state);
+  const home = useMemo(
+    () =>
+      accountType === 'entrepreneur' ? (
+        <EntrepriseHome openAccount={openAccount} />
+      ) : (
+        <NotYetAvailable title="Accueil" testID="client-home">
+          <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...searchQuery })} testID="client-home-search" />
+          <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
+        </NotYetAvailable>
+      ),
+    [accountType, openAccount, openSearch, searchQuery],
   );
+  const search = useMemo(
+    () => <SearchPage query={searchQuery} requestNumber={searchSerial} signedIn embedded />,
+    [searchQuery, searchSerial],
+  );
+  const appointments = useMemo(
+    () => <AppointmentsPage appointmentsSerial={appointmentsSerial} focusedAppointmentId={focusedAppointmentId} focusSerial={appointmentsFocus} />,
+    [appointmentsSerial, focusedAppointmentId, appointmentsFocus],
+  );
+  const fourth = useMemo(
+    () => <NotYetAvailable key={fourthTab} title={fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${fourthTab}`} />,
+    [fourthTab],
+  );
+  const pages = useMemo<ReactNode[]>(() => [home, search, appointments, fourth, MESSAGES], [home, search, appointments, fourth]);
 
   return (
     <QuoThemeProvider accountType={accountType}>
