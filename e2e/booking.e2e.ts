@@ -51,7 +51,9 @@ async function dayOf(calendar: Locator, id: string): Promise<void> {
 /** On the schedule step: the first mode and type offered, then the first slot of the calendar. */
 async function chooseFirstSlot(page: Page): Promise<string> {
   const booking = page.getByTestId('reservation-page');
-  // The choices are counted once the slots are read, not while they load.
+  // The choices are counted once the slots are read, not while they load,
+  // nor before the page (which comes with its own script) is there.
+  await booking.waitFor(T);
   await booking.getByText('Chargement des créneaux…', { exact: true }).waitFor({ state: 'detached', ...T });
   const modes = booking.locator('[data-testid^="mode-"]');
   if ((await modes.count()) > 0) await modes.first().click();
