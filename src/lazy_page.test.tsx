@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { lazyPage, PAGE_LOAD_FAILURE_TEXT, QUIET_LOADING_MS } from './lazy_page';
+import { lazyPage, PAGE_LOAD_FAILURE_TEXT, PAGE_LOAD_FAILURE_TITLE, QUIET_LOADING_MS } from './lazy_page';
 import { renderThemed, themed } from './testing/themed';
 
 /** A fetch of a page's code that the test ends when it wants. */
@@ -184,6 +184,7 @@ describe('a pushed page whose code cannot be fetched', () => {
     });
     await module.reject(OFFLINE);
     expect(await screen.findByTestId('page-load-error')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(PAGE_LOAD_FAILURE_TITLE);
     await fireEvent.press(screen.getByTestId('nav-back'));
     expect(navigation.getCurrentRoute()?.name).toBe('Below');
     restore();

@@ -24,6 +24,7 @@ import { QuoText, ReadFailure } from './widgets/ui';
 /** How long the page's place stays blank before it says that it is loading. */
 export const QUIET_LOADING_MS = 600;
 
+export const PAGE_LOAD_FAILURE_TITLE = 'Page non chargée';
 export const PAGE_LOAD_FAILURE_TEXT = 'Cette page n’a pas pu être chargée. Vérifiez votre connexion, puis réessayez.';
 
 /** A page component whose code comes with its first use. */
@@ -134,7 +135,7 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   const back = navigation?.canGoBack() ? () => navigation.goBack() : null;
   return (
     <SafeAreaView style={styles.failurePage} edges={back ? SIDES : TOP_AND_SIDES} testID="page-load-failure">
-      {back ? <QuoAppBar title="" backLabel="Retour" onBack={back} /> : null}
+      {back ? <QuoAppBar title={PAGE_LOAD_FAILURE_TITLE} backLabel="Retour" onBack={back} /> : null}
       <View style={styles.failure}>
         <ReadFailure error={PAGE_LOAD_FAILURE_TEXT} onRetry={onRetry} testID="page-load-error" />
       </View>
