@@ -52,8 +52,9 @@ interface Shown {
 }
 
 /**
- * The overlays' code is fetched this long after the host starts: after the
- * first screen, and before the user is likely to open one.
+ * The overlays' code is fetched this long after the host starts (then at the
+ * next idle moment): after the first screen, and before the user is likely
+ * to open one.
  */
 export const OVERLAY_PRELOAD_DELAY_MS = 4000;
 
@@ -81,9 +82,15 @@ export function SheetHost() {
       setShown((layers) => ({ ...layers, [layer]: { serial: mine, element: render(close), close } }));
     };
     opener = open;
-    const preload = setTimeout(preloadOverlays, OVERLAY_PRELOAD_DELAY_MS);
+    let idle: number | null = null;
+    const preload = setTimeout(() => {
+      // In a moment the page has nothing else to do, where there is such a thing.
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preloadOverlays, { timeout: OVERLAY_PRELOAD_DELAY_MS });
+      else preloadOverlays();
+    }, OVERLAY_PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(preload);
+      if (idle !== null && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
       if (opener === open) opener = null;
       for (const layer of LAYERS) {
         current[layer]?.(null);
