@@ -9,6 +9,9 @@
  *
  * Every page is loaded when first opened (`lazyPage`), so that the first
  * screen waits for none of them; lint refuses a plain import of a page here.
+ * Pages whose modules import one another share one script (client_space.ts,
+ * pro_space.ts): apart, what they share would go to the script every visitor
+ * loads at start.
  */
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
@@ -85,15 +88,15 @@ export const ROUTES = {
 
   // ---- The company's pages.
   /** The company account: invitation, opening, billing; a token from an invitation link only fills its field. */
-  Company: route<{ invitationToken?: string }>('Entreprise', lazyPage(() => import('./features/client/company_page'), 'CompanyPage')),
+  Company: route<{ invitationToken?: string }>('Entreprise', lazyPage(() => import('./client_space'), 'CompanyPage')),
   /** The members and the invitation of a new one; the company record is the one the home held at the tap. */
-  EntrepriseMembers: route<{ company: JsonObject }>('Membres', lazyPage(() => import('./features/client/entreprise_home'), 'EntrepriseMembersPage')),
-  EntreprisePlanning: route('Planning', lazyPage(() => import('./features/client/entreprise_home'), 'EntreprisePlanningPage')),
-  EntrepriseInvoices: route('Factures', lazyPage(() => import('./features/client/entreprise_home'), 'EntrepriseInvoicesPage')),
+  EntrepriseMembers: route<{ company: JsonObject }>('Membres', lazyPage(() => import('./client_space'), 'EntrepriseMembersPage')),
+  EntreprisePlanning: route('Planning', lazyPage(() => import('./client_space'), 'EntreprisePlanningPage')),
+  EntrepriseInvoices: route('Factures', lazyPage(() => import('./client_space'), 'EntrepriseInvoicesPage')),
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */
-  CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', lazyPage(() => import('./features/pro/appointment_detail'), 'CabinetAppointmentPage')),
+  CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', lazyPage(() => import('./pro_space'), 'CabinetAppointmentPage')),
   ProDossier: notYet<{ appointmentId: string }>('Dossier'),
   ClientDetail: notYet<{ clientName: string }>('Client'),
 

@@ -20,8 +20,8 @@ import { BrandMark, FilledButton, QuoPage, QuoText, QuoThemeProvider } from './w
 const OnboardingPage = lazyPage(() => import('./features/onboarding'), 'OnboardingPage');
 const AuthPage = lazyPage(() => import('./features/auth/auth_page'), 'AuthPage');
 const DirectoryHome = lazyPage(() => import('./features/client/directory_home'), 'DirectoryHome');
-const ProShell = lazyPage(() => import('./features/pro/pro_shell'), 'ProShell');
-const ClientShell = lazyPage(() => import('./features/client/client_shell'), 'ClientShell');
+const ProShell = lazyPage(() => import('./pro_space'), 'ProShell');
+const ClientShell = lazyPage(() => import('./client_space'), 'ClientShell');
 
 const LAZY_ROOTS: Partial<Record<RootChoice, { preload: () => Promise<void> }>> = {
   intro: OnboardingPage,
