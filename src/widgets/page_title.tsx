@@ -22,12 +22,12 @@ const SEPARATOR = ' – ';
 /**
  * The document title from its parts, the most particular first: the empty
  * parts dropped, a part that repeats the one before it dropped (a page titled
- * as its route), "Quorel" last.
+ * as its route), "Quorel" once, last.
  */
 export function documentTitle(parts: readonly string[]): string {
   const kept: string[] = [];
-  for (const part of [...parts, APP_TITLE].map((p) => p.trim())) {
-    if (part === '') continue;
+  const own = parts.map((p) => p.trim()).filter((p) => p !== '' && p.toLocaleLowerCase('fr') !== APP_TITLE.toLocaleLowerCase('fr'));
+  for (const part of [...own, APP_TITLE]) {
     if (kept.length > 0 && kept[kept.length - 1].toLocaleLowerCase('fr') === part.toLocaleLowerCase('fr')) continue;
     kept.push(part);
   }
