@@ -53,7 +53,7 @@ export {
 export { BrandMark, Wordmark, QuoLogo, wordmarkMetrics, type BrandMarkProps, type WordmarkProps, type QuoLogoProps } from './brand';
 export { FilledButton, OutlinedButton, TextButton, type QuoButtonProps, type QuoTextButtonProps } from './buttons';
 export { useFocusKeptWhileDisabled } from './press';
-export { webProps, spaceToggles, type WebAria } from './web_props';
+export { webProps, spaceToggles, phoneLabel, type WebAria } from './web_props';
 export { QuoText, type QuoTextProps } from './text';
 export { QuoIcon, iconCodePoint, type IconName, type QuoIconProps, type IconWeight } from './icon';
 export { DossierFrise, DossierHistorique, type DossierFriseProps, type DossierHistoriqueProps } from './dossier_frise';

@@ -54,6 +54,16 @@ export function webProps(props: WebAria & WebHandlers): object {
   return IS_WEB ? props : {};
 }
 
+/**
+ * The spoken name of a control that holds its own texts (a card): given on a
+ * phone, whose screen readers read it; left out in the browser, which names
+ * the control from the texts it shows, so that the name always holds them
+ * (what a voice command names the control by).
+ */
+export function phoneLabel(label: string): string | undefined {
+  return IS_WEB ? undefined : label;
+}
+
 /** The key of a keyboard event as the browser names it ('' when there is none). */
 export function keyOf(event: WebKeyEvent): string {
   const key = event.key ?? event.nativeEvent?.key;

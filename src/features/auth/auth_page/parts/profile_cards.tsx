@@ -3,7 +3,7 @@
  * company, with its name and SIREN), or a professional's bar and structure.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { audienceColor } from '../../../../theme';
+import { audienceColor, QuoType } from '../../../../theme';
 import { colors } from '../../../../tokens';
 import {
   BrandMark,
@@ -12,6 +12,7 @@ import {
   MetaChip,
   QuoDropdown,
   QuoField,
+  QuoPageTitle,
   QuoText,
   SoftCard,
   TextButton,
@@ -34,7 +35,7 @@ export function ProfileCard({ state: s, actions: a }: ProfileCardProps) {
   const choose = (accountType: ClientAccountType) => a.change({ accountType });
   return (
     <View style={styles.column} testID="profile-card">
-      <QuoText type="titre2">Vous êtes…</QuoText>
+      <QuoPageTitle style={QuoType.titre2}>Vous êtes…</QuoPageTitle>
       <QuoText type="corps" color={colors.grey}>
         Nous adaptons votre espace et les professionnels proposés à votre situation.
       </QuoText>
@@ -137,7 +138,7 @@ function Choice({ title, description, color, selected, onPress, testID }: Choice
 export function LawyerCard({ state: s, actions: a }: ProfileCardProps) {
   return (
     <View style={styles.column} testID="lawyer-card">
-      <QuoText type="titre2">Inscription au barreau</QuoText>
+      <QuoPageTitle style={QuoType.titre2}>Inscription au barreau</QuoPageTitle>
       <QuoText type="corps" color={colors.grey}>
         La double authentification sera exigée à la première connexion, après vérification de l’e-mail. Aucune connexion sociale.
       </QuoText>

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, QuoIcon, QuoSlotPill, QuoTag, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { AvatarBubble, phoneLabel, QuoIcon, QuoSlotPill, QuoTag, QuoText, useQuoTheme } from '../../../../widgets/ui';
 import { modeIcon, REVIEWS_NOTICE, resultCardFacts, resultCardSpokenName, SHOWN_TIMES } from '../card_content';
 
 export interface ResultCardProps {
@@ -28,7 +28,7 @@ function ResultCard({ result, slotLabels, onTap, testID }: ResultCardProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={resultCardSpokenName(facts, format.modeLabel)}
+      accessibilityLabel={phoneLabel(resultCardSpokenName(facts, format.modeLabel))}
       accessibilityHint="Ouvre la fiche du professionnel"
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
