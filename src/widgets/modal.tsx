@@ -7,7 +7,7 @@
  * when it goes. Its backdrop answers a tap but is not a stop of the keyboard
  * nor anything a screen reader reads out.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { colors, withAlpha } from '../tokens';
 import { domElement, IS_WEB } from './web_props';
@@ -43,8 +43,38 @@ function useFocusReturn(): void {
   );
 }
 
+/** The overlays shown, the last on top: Escape dismisses that one only. */
+const shownModals: string[] = [];
+
+/**
+ * Escape dismisses the overlay on top, from the moment it shows: the
+ * browser's modal only listens once its opening animation has ended, and a
+ * key pressed before would be lost.
+ */
+function useEscapeDismisses(onDismiss: () => void): void {
+  const id = useId();
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(() => {
+    if (!IS_WEB || typeof document === 'undefined') return undefined;
+    shownModals.push(id);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || shownModals[shownModals.length - 1] !== id) return;
+      event.preventDefault();
+      dismiss.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      const index = shownModals.lastIndexOf(id);
+      if (index >= 0) shownModals.splice(index, 1);
+    };
+  }, [id]);
+}
+
 export function QuoModal({ onDismiss, label, dimmed = true, backdropTestID, backdropLabel, children }: QuoModalProps) {
   useFocusReturn();
+  useEscapeDismisses(onDismiss);
   return (
     <Modal
       visible
