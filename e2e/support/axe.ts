@@ -65,6 +65,11 @@ function allowedContrast(node: AxeNode): boolean {
 
 /** Runs axe-core on the page as it is now; fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
+  // A dialog fading in would be measured half transparent: the check waits for the page's animations (two seconds at most).
+  await page.evaluate(`Promise.race([
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, 2000)),
+  ])`);
   const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   // Evaluated rather than added as a script element, which the page's policy would refuse.
   if (!present) await page.evaluate(AXE_SOURCE);
