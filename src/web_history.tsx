@@ -46,11 +46,12 @@ export function useWebHistory(table: AddressTable): LinkingOptions<ParamListBase
   const sessionNow = useRef(session);
   sessionNow.current = session;
   const [startAddress] = useState(() => (IS_WEB ? pageAddress() : null));
-  const known = choice !== null && choice !== 'splash' && choice !== 'loading';
-  const [enabled, setEnabled] = useState(false);
-  useEffect(() => {
-    if (known) setEnabled(true);
-  }, [known]);
+  // Followed from the very render in which the shell's choice is known, so
+  // that a page the shell opens at once (the company page of an invitation)
+  // already gets its own entry above the home's.
+  const everKnown = useRef(false);
+  if (choice !== null && choice !== 'splash' && choice !== 'loading') everKnown.current = true;
+  const enabled = everKnown.current;
 
   const linking = useMemo<LinkingOptions<ParamListBase> | undefined>(() => {
     if (!IS_WEB) return undefined;

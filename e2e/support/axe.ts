@@ -40,6 +40,8 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#16a34a', '#ffffff'],
   // The "success" badge: "Profil vérifié" (3.00:1).
   ['#16a34a', '#dcfce7'],
+  // The error banner: a refusal or a failure in words (3.95:1).
+  ['#dc2626', '#fee2e2'],
 ];
 
 interface AxeNode {

@@ -39,6 +39,19 @@ export async function focused(page: Page): Promise<Focused> {
   return page.evaluate<Focused>(FOCUSED_SCRIPT);
 }
 
+/**
+ * Waits until `script` (an expression, kept as text) is true in the page. The
+ * page's policy forbids evaluating text inside it, which the browser tool's
+ * own polling does; this asks from outside, again and again.
+ */
+export async function until(page: Page, script: string, what = script, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate<boolean>(`Boolean(${script})`))) {
+    if (Date.now() > deadline) assert.fail(`still not true after ${timeoutMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Waits until the focus is on the page's level-1 heading reading `title`. */
 export async function expectFocusOnTitle(page: Page, title: string): Promise<void> {
   const deadline = Date.now() + 10_000;

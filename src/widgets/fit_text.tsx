@@ -39,14 +39,18 @@ export function QuoFitText({ children, style, minimumScale = 0.6 }: QuoFitTextPr
       <QuoText numberOfLines={1} style={[style, scale < 1 ? { fontSize: size * scale } : null]}>
         {children}
       </QuoText>
-      <QuoText aria-hidden numberOfLines={1} style={[style, styles.measure]} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
-        {children}
-      </QuoText>
+      {/* Measured on one line in a room wide enough for any label, unseen. */}
+      <View aria-hidden pointerEvents="none" style={styles.measureRoom}>
+        <QuoText numberOfLines={1} style={[style, styles.measured]} onLayout={(event) => setNatural(event.nativeEvent.layout.width)}>
+          {children}
+        </QuoText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
+  measureRoom: { position: 'absolute', left: 0, top: 0, width: 4000, opacity: 0, alignItems: 'flex-start' },
+  measured: { alignSelf: 'flex-start', maxWidth: undefined },
 });
