@@ -50,7 +50,7 @@ export function QuoAppBar({ title, backLabel, onBack, trailing }: QuoAppBarProps
   const theme = useQuoTheme();
   // Drawn by a page frame, the frame gives the document title; alone, the header does.
   const inFrame = useContext(PageFrameContext) !== null;
-  useTitleParts(inFrame ? [] : [title]);
+  useTitleParts(inFrame ? null : [title]);
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   const t = theme.components.appBar;

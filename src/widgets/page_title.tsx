@@ -62,12 +62,12 @@ export interface PageFrame {
 
 export const PageFrameContext = createContext<PageFrame | null>(null);
 
-/** Gives the page's title parts to the document title while the page is shown. */
-export function useTitleParts(parts: readonly string[]): void {
+/** Gives the page's title parts (the empty ones left out) to the document title; null leaves them to another. */
+export function useTitleParts(parts: readonly string[] | null): void {
   const { setTitleParts } = usePageScreen();
-  const key = parts.join('\u0000');
+  const key = parts === null ? null : parts.filter((part) => part.trim() !== '').join('\u0000');
   useEffect(() => {
-    setTitleParts(key === '' ? [] : key.split('\u0000'));
+    if (key !== null) setTitleParts(key === '' ? [] : key.split('\u0000'));
   }, [setTitleParts, key]);
 }
 
