@@ -359,6 +359,28 @@ describe('controls and dialogs', () => {
     }
   });
 
+  test('a refused login keeps the focus on its button while it runs and after', async () => {
+    const world = await visitor();
+    try {
+      const { page } = world;
+      await openSignIn(page);
+      await page.getByTestId('auth-email').fill(seedAccount('u-lea').email);
+      await page.getByTestId('auth-password').fill('pas-le-bon');
+      const submit = await tabToTestId(page, 'auth-submit');
+      assert.equal(submit.text, 'Se connecter');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('auth-error').getByText('E-mail ou mot de passe incorrect.').waitFor(T);
+      assert.equal((await focused(page)).testId, 'auth-submit');
+      // Enter again sends again: the button never lost the focus.
+      await page.getByTestId('auth-password').fill('');
+      await page.getByTestId('auth-submit').focus();
+      await page.keyboard.press('Enter');
+      await until(page, `document.activeElement && document.activeElement.getAttribute('data-testid') === 'auth-submit'`);
+    } finally {
+      await world.close();
+    }
+  });
+
   test('the fields say what they hold to the browser’s autofill, and the search field has a name of its own', async () => {
     const world = await visitor();
     try {

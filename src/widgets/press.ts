@@ -31,10 +31,18 @@ export function hitSlopFor(width: number, height: number, min = 44) {
  */
 export function useFocusKeptWhileDisabled(disabled: boolean) {
   const ref = useRef<View>(null);
+  const wasDisabled = useRef(disabled);
+  // Read before the change reaches the page: the browser drops the focus of
+  // a <button> the moment it becomes disabled.
+  const element = domElement(ref.current);
+  const focusedBefore = element !== null && typeof document !== 'undefined' && document.activeElement === element;
   useLayoutEffect(() => {
-    if (!disabled) return;
-    const element = domElement(ref.current);
-    if (element?.hasAttribute('disabled')) element.removeAttribute('disabled');
+    const becameDisabled = disabled && !wasDisabled.current;
+    wasDisabled.current = disabled;
+    const shown = domElement(ref.current);
+    if (!shown || !disabled) return;
+    if (shown.hasAttribute('disabled')) shown.removeAttribute('disabled');
+    if (becameDisabled && focusedBefore && document.activeElement !== shown) shown.focus({ preventScroll: true });
   });
   return ref;
 }
