@@ -16,6 +16,7 @@ import { AccountPage } from './features/client/account_page';
 import { BookingPage } from './features/client/booking';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
+import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { UnavailablePage } from './features/unavailable_page';
 import { navigationRef, type DirectoryQuery } from './navigation';
@@ -75,7 +76,8 @@ export const ROUTES = {
   Visio: notYet<{ appointmentId: string }>('Visioconférence'),
   Notifications: notYet('Notifications'),
   ProfileEdit: notYet('Mon profil'),
-  Relatives: notYet('Mes proches'),
+  /** The client's relatives: list, add, edit, delete. */
+  Relatives: route('Mes proches', RelativesPage),
   Reminders: notYet('Rappels'),
   Privacy: notYet('Confidentialité'),
   Demarches: notYet('Démarches'),

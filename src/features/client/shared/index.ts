@@ -1,1 +1,2 @@
+export { usableId } from './ids';
 export { offersVisio, profileAddresses } from './profile';
