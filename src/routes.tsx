@@ -14,6 +14,7 @@ import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
 import { BookingPage } from './features/client/booking';
+import { DemarchesPage } from './features/client/demarches_page';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
@@ -80,7 +81,8 @@ export const ROUTES = {
   Relatives: route('Mes proches', RelativesPage),
   Reminders: notYet('Rappels'),
   Privacy: notYet('Confidentialité'),
-  Demarches: notYet('Démarches'),
+  /** The deadlines and requested documents of the client and each relative. */
+  Demarches: route('Démarches', DemarchesPage),
 
   // ---- The company's pages.
   Company: notYet<{ invitationToken?: string }>('Entreprise'),
