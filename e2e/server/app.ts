@@ -15,6 +15,7 @@ import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
+import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
 
 export interface AppOptions {
@@ -37,6 +38,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerFavorites(app, state);
   registerBooking(app, state);
   registerSpaces(app, state);
+  registerRelativesDemarches(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

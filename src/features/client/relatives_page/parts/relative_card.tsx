@@ -29,7 +29,6 @@ export function RelativeCard({ relative, index, onEdit, onDelete, deleting }: Re
           onPress={onEdit}
           disabled={!onEdit}
           accessibilityRole="button"
-          accessibilityLabel={line === '' ? name : `${name}, ${line}`}
           accessibilityHint="Modifier la fiche"
           accessibilityState={{ disabled: !onEdit }}
           testID={`proche-modifier-${index}`}
