@@ -82,7 +82,10 @@ describe('start-up', () => {
     await advance(1600);
     expect(screen.getByTestId('pro-shell')).toBeTruthy();
     expect(client.token).toBe('jeton');
-    expect(recorder.calls[0]).toMatchObject({ path: '/api/v1/cabinet/profile', token: 'jeton' });
+    // The gate and the home read at once, each with the session's token.
+    expect(recorder.calls.length).toBeGreaterThan(0);
+    expect(recorder.calls.every((call) => call.token === 'jeton')).toBe(true);
+    expect(recorder.calls).toContainEqual(expect.objectContaining({ path: '/api/v1/cabinet/profile', token: 'jeton' }));
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
+import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { UnavailablePage } from './features/unavailable_page';
 import { navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -89,7 +90,7 @@ export const ROUTES = {
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */
-  CabinetAppointment: notYet<{ appointmentId: string }>('Rendez-vous'),
+  CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', CabinetAppointmentPage),
   ProDossier: notYet<{ appointmentId: string }>('Dossier'),
   ClientDetail: notYet<{ clientName: string }>('Client'),
 

@@ -13,6 +13,7 @@ import type { State } from './state';
 import { registerAccount } from './areas/account';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
+import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 import { registerRelativesDemarches } from './areas/relatives_demarches';
@@ -38,6 +39,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerFavorites(app, state);
   registerBooking(app, state);
   registerSpaces(app, state);
+  registerCabinetDecisions(app, state);
   registerRelativesDemarches(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));

@@ -16,7 +16,12 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * Foreground / background pairs under 4.5:1 that the scheme fixes on purpose
  * (lower-case hex). Anything else under the ratio is a fault.
  */
-export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [];
+export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
+  // The navigation bar's other tabs, in the scheme's light grey on white.
+  ['#9aa5b4', '#ffffff'],
+  // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
+  ['#16a34a', '#ffffff'],
+];
 
 interface AxeNode {
   target: string[];
