@@ -198,7 +198,11 @@ describe('relatives and administrative steps', () => {
       await page.getByTestId('pour-un-proche').click();
       await page.getByTestId(`proche-${hugo.id}`).waitFor(T);
       assert.equal(await page.getByTestId('proche-pr-lea-3').count(), 0);
-      assert.deepEqual(world.consoleErrors, []);
+      // The browser logs the refusals it was shown (the 409, the 503 of the fault, the step-up's 403); nothing else.
+      assert.deepEqual(
+        world.consoleErrors.filter((line) => !/status of (403|409|503)/.test(line)),
+        [],
+      );
     } finally {
       await world.close();
     }

@@ -21,6 +21,8 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#9aa5b4', '#ffffff'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
+  // A selected chip: its label in the private person's blue on that blue's tint.
+  ['#1d72e8', '#f1f6fe'],
 ];
 
 interface AxeNode {

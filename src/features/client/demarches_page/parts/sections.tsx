@@ -32,11 +32,11 @@ export function DeadlineSection({ deadlines, shown }: { deadlines: readonly form
       <QuoText type="titre3" accessibilityRole="header">
         Échéances
       </QuoText>
-      <QuoText type="petit" color={colors.grey}>
+      <QuoText type="petit" color={colors.ink}>
         Seuls le type de document et la date de fin sont conservés. Aucun numéro, aucun scan.
       </QuoText>
       {!shown ? null : deadlines.length === 0 ? (
-        <QuoText type="corps" color={colors.grey} testID="echeances-vide">
+        <QuoText type="corps" testID="echeances-vide">
           Aucune échéance enregistrée.
         </QuoText>
       ) : (
@@ -65,7 +65,7 @@ export function RequestSection({ requests, shown, depositing, onDeposit }: Reque
         Documents demandés
       </QuoText>
       {!shown ? null : requests.length === 0 ? (
-        <QuoText type="corps" color={colors.grey} testID="demandes-vide">
+        <QuoText type="corps" testID="demandes-vide">
           Aucun document demandé par un avocat.
         </QuoText>
       ) : (
