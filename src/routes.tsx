@@ -9,12 +9,15 @@
  */
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import type { JsonObject } from './api/json';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
 import { BookingPage } from './features/client/booking';
+import { CompanyPage } from './features/client/company_page';
 import { DemarchesPage } from './features/client/demarches_page';
+import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage } from './features/client/entreprise_home';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
@@ -86,7 +89,12 @@ export const ROUTES = {
   Demarches: route('Démarches', DemarchesPage),
 
   // ---- The company's pages.
-  Company: notYet<{ invitationToken?: string }>('Entreprise'),
+  /** The company account: invitation, opening, billing; a token from an invitation link only fills its field. */
+  Company: route<{ invitationToken?: string }>('Entreprise', CompanyPage),
+  /** The members and the invitation of a new one; the company record is the one the home held at the tap. */
+  EntrepriseMembers: route<{ company: JsonObject }>('Membres', EntrepriseMembersPage),
+  EntreprisePlanning: route('Planning', EntreprisePlanningPage),
+  EntrepriseInvoices: route('Factures', EntrepriseInvoicesPage),
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */

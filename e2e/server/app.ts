@@ -14,6 +14,7 @@ import { registerAccount } from './areas/account';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 import { registerRelativesDemarches } from './areas/relatives_demarches';
@@ -38,6 +39,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAccount(app, state);
   registerFavorites(app, state);
   registerBooking(app, state);
+  registerCompany(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerRelativesDemarches(app, state);

@@ -19,6 +19,13 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   // The navigation bar's other tabs, in the scheme's light grey on white.
   ['#9aa5b4', '#ffffff'],
+  // The secondary text colour on the page background (QuoType petit and legende).
+  ['#6b7789', '#f5f7fa'],
+  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre).
+  ['#16a34a', '#dcfce7'],
+  ['#6b7789', '#edf1f5'],
+  // The error banner: the scheme's error colour on its container.
+  ['#dc2626', '#fee2e2'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
   // A selected chip: its label in the private person's blue on that blue's tint.

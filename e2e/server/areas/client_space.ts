@@ -114,9 +114,12 @@ export function registerClientSpace(app: Hono<DoubleEnv>, state: State) {
   app.get('/api/v1/companies/schedule', (c) => {
     const found = companyOfAccount(state, c.get('account').id);
     if (!found) return fail(c, 404, 'NOT_FOUND', 'Aucun compte entreprise.');
-    const booked = [...state.domain.appointments.values()]
-      .filter((a) => a.companyId === found.company.id && a.kind === 'rendez-vous')
-      .sort((a, b) => (instantOf(a.startsAt) ?? 0) - (instantOf(b.startsAt) ?? 0));
-    return sendJson(c, { items: booked.map((a) => scheduleEntryView(state, a)) });
+    // A planning: what is coming first, soonest first, then what is past, latest first.
+    const now = state.now().getTime();
+    const startOf = (a: Appointment) => instantOf(a.startsAt) ?? 0;
+    const booked = [...state.domain.appointments.values()].filter((a) => a.companyId === found.company.id && a.kind === 'rendez-vous');
+    const coming = booked.filter((a) => startOf(a) >= now).sort((a, b) => startOf(a) - startOf(b));
+    const past = booked.filter((a) => startOf(a) < now).sort((a, b) => startOf(b) - startOf(a));
+    return sendJson(c, { items: [...coming, ...past].map((a) => scheduleEntryView(state, a)) });
   });
 }
