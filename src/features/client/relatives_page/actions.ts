@@ -6,6 +6,7 @@
  */
 import { useRef, useState } from 'react';
 import { failureMessage } from '../../../api/failure';
+import type { QuorelClient } from '../../../api/generated_client';
 import type { QuorelResponse } from '../../../api/http_requester';
 import * as format from '../../../format';
 import { confirm } from '../../../widgets/ui';
@@ -13,7 +14,6 @@ import { useIsShown } from '../../page_hooks';
 import { usableId } from '../shared';
 import { showRelativeForm } from './parts/relative_sheet';
 import { CREATE_FALLBACK, DELETE_FALLBACK, deletionMessage, UPDATE_FALLBACK } from './texts';
-import type { QuorelClient } from '../../../api/generated_client';
 
 export interface RelativeChanges {
   add: () => Promise<void>;
