@@ -14,6 +14,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
+import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { CompanyPage } from './features/client/company_page';
 import { DemarchesPage } from './features/client/demarches_page';
@@ -73,8 +74,11 @@ export const ROUTES = {
   Security: route('Sécurité du compte', SecurityPage),
 
   // ---- The client space's pushed pages.
-  /** One appointment of the client, with the actions the server allows. */
-  AppointmentSheet: notYet<{ appointmentId: string }>('Rendez-vous'),
+  /**
+   * One appointment of the client, with the actions the server allows;
+   * `closedKey` (navigation_results) is settled when the page closes.
+   */
+  AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', AppointmentSheetPage),
   /** The conversation of one dossier, shared by both spaces. */
   Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier'),
   /** The waiting room and the video room of one appointment. */

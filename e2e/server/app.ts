@@ -11,6 +11,7 @@ import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
+import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
@@ -42,6 +43,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerCompany(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
+  registerAppointments(app, state);
   registerRelativesDemarches(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));

@@ -21,14 +21,15 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#9aa5b4', '#ffffff'],
   // The secondary text colour on the page background (QuoType petit and legende).
   ['#6b7789', '#f5f7fa'],
-  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre).
+  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre);
+  // the neutral pair is also the unselected half of a segment control (grey text on its light grey track).
   ['#16a34a', '#dcfce7'],
   ['#6b7789', '#edf1f5'],
   // The error banner: the scheme's error colour on its container.
   ['#dc2626', '#fee2e2'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
-  // A selected chip: its label in the private person's blue on that blue's tint.
+  // The private person's primary colour on its light tint: a slot pill's time, a selected chip's label.
   ['#1d72e8', '#f1f6fe'],
 ];
 

@@ -13,7 +13,8 @@ import { FilledButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { NotYetAvailable } from '../../not_yet_available';
 import { TabStack } from '../../tab_stack';
-import { clientShellReducer, INITIAL_CLIENT_SHELL } from './state';
+import { clientShellReducer, focusSerial, INITIAL_CLIENT_SHELL } from './state';
+import { AppointmentsPage } from '../appointments_page';
 import { SearchPage } from '../search_flow';
 import { EntrepriseHome } from '../entreprise_home';
 
@@ -73,7 +74,12 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
   const pages: ReactNode[] = [
     home,
     <SearchPage key="search" query={state.searchQuery} requestNumber={state.searchSerial} signedIn embedded />,
-    <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
+    <AppointmentsPage
+      key="appointments"
+      appointmentsSerial={state.appointmentsSerial}
+      focusedAppointmentId={state.focusedAppointmentId}
+      focusSerial={focusSerial(state)}
+    />,
     <NotYetAvailable key={state.fourthTab} title={state.fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${state.fourthTab}`} />,
     <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
   ];

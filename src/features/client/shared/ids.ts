@@ -1,7 +1,7 @@
 /**
- * Whether a server id can name one resource in a path: the REST client
- * refuses an empty segment, "." and "..", and a blank id names nothing, so a
- * page checks first and calls nothing.
+ * Whether a text can name one resource in a path: the client refuses an empty
+ * id (and "." or ".."), and a blank one names nothing either. Screens check
+ * first so that the user reads a sentence, not a failure, and nothing is sent.
  */
 export function usableId(id: string): boolean {
   const trimmed = id.trim();
