@@ -8,11 +8,35 @@ import {
   compareUpcomingAppointments,
   displayAppointmentStatus,
   lawyerAsMe,
+  plainStatus,
   type AppointmentTiming,
 } from './appointment_status';
 
 // Wall-clock dates on one day.
 const at = (time: string | null) => (time === null ? null : new Date(`2024-03-05T${time}Z`));
+
+describe('plainStatus', () => {
+  it.each([
+    ['confirmé', 'confirme'],
+    ['annulé', 'annule'],
+    ['terminé', 'termine'],
+    ['refusé', 'refuse'],
+    ['terminée', 'terminee'],
+    // The same letters written as a plain letter and its combining accent.
+    ['annule\u0301', 'annule'],
+    ['confirme\u0301', 'confirme'],
+    // Plain codes, older spellings and unknown codes stay as they are.
+    ['annule', 'annule'],
+    ['en_attente_confirmation', 'en_attente_confirmation'],
+    ['clos', 'clos'],
+    ['ouverte', 'ouverte'],
+    ['inconnu', 'inconnu'],
+    ['Annulé', 'Annule'],
+    ['', ''],
+  ])('%j reads %j', (code, plain) => {
+    expect(plainStatus(code)).toBe(plain);
+  });
+});
 
 describe('displayAppointmentStatus', () => {
   it.each<[string, string | null, string | null, string, string]>([
@@ -34,6 +58,9 @@ describe('displayAppointmentStatus', () => {
     ['inconnu', '10:00', '10:30', '10:15', 'confirme'],
     ['', '10:00', '10:30', '11:00', 'confirme'],
     ['Confirmé', '10:00', '10:30', '10:15', 'confirme'],
+    // Accented spellings of any code read as their plain twin.
+    ['refusé', '10:00', '10:30', '09:00', 'refuse'],
+    ['annule\u0301', '10:00', '10:30', '09:00', 'annule'],
   ])('stored %j from %s to %s shows at %s as %s', (status, start, end, now, shown) => {
     expect(displayAppointmentStatus(status, at(start), at(end), at(now)!)).toBe(shown);
   });

@@ -4,7 +4,11 @@
  * confirmed appointment on when its hour comes: the app does, from the start,
  * the end and the present moment, all on the Paris wall clock.
  */
-import * as format from './format';
+// The readers themselves rather than the format barrel: the barrel's dossier
+// rules read their statuses through this module.
+import type { JsonObject } from './api/json';
+import { field } from './formatting/answers';
+import { parisOf, type WallClockDate } from './formatting/paris_time';
 import type { IconName } from './widgets/icon_names';
 
 /** The six statuses that lists, sheets and badges show. */
@@ -13,23 +17,41 @@ export type DisplayedStatus = 'demande' | 'confirme' | 'en_cours' | 'annule' | '
 /** The status, start and end of one appointment, as its callers read them. */
 export type AppointmentTiming = {
   status: string;
-  start: format.WallClockDate | null;
-  end: format.WallClockDate | null;
+  start: WallClockDate | null;
+  end: WallClockDate | null;
 };
 
 /** Reads "status", "startsAt" and "endsAt" of an appointment answer. */
-export function appointmentTimingOf(appointment: format.JsonObject): AppointmentTiming {
+export function appointmentTimingOf(appointment: JsonObject): AppointmentTiming {
   return {
-    status: format.field(appointment, 'status'),
-    start: format.parisOf(appointment.startsAt),
-    end: format.parisOf(appointment.endsAt),
+    status: field(appointment, 'status'),
+    start: parisOf(appointment.startsAt),
+    end: parisOf(appointment.endsAt),
   };
 }
 
+// The server writes the accented letters precomposed or decomposed (the letter
+// then its combining mark); a fixed table, so that no platform's Unicode
+// tables decide what a status is.
+const COMBINING_MARKS = /[\u0300-\u036f]/g;
+// Each accented letter and, at the same place, its plain twin.
+const ACCENTED = 'àâäçéèêëîïôöùûüÿ';
+const PLAIN = 'aaaceeeeiioouuuy';
+const ACCENTED_LETTER = new RegExp(`[${ACCENTED}]`, 'g');
+
+/**
+ * A stored status code without its accents: "confirmé", "annulé", "terminé",
+ * "refusé" (and "terminée") read as their plain twins. The accents are the
+ * only change: plain codes, older spellings and the case stay as they are.
+ * Rules that test a raw status of an appointment, a dossier or a conversation
+ * compare this.
+ */
+export function plainStatus(code: string): string {
+  return code.replace(COMBINING_MARKS, '').replace(ACCENTED_LETTER, (letter) => PLAIN[ACCENTED.indexOf(letter)]);
+}
+
+// Older codes that show as one of the six displayed statuses, once read without accents.
 const STORED_VARIANTS: ReadonlyMap<string, string> = new Map([
-  ['annulé', 'annule'],
-  ['confirmé', 'confirme'],
-  ['terminé', 'clos'],
   ['termine', 'clos'],
   ['en_attente_confirmation', 'demande'],
 ]);
@@ -43,11 +65,12 @@ const DISPLAYED: ReadonlySet<string> = new Set(['demande', 'confirme', 'en_cours
  */
 export function displayAppointmentStatus(
   status: string,
-  start: format.WallClockDate | null,
-  end: format.WallClockDate | null,
-  now: format.WallClockDate,
+  start: WallClockDate | null,
+  end: WallClockDate | null,
+  now: WallClockDate,
 ): DisplayedStatus {
-  const stored = STORED_VARIANTS.get(status) ?? status;
+  const plain = plainStatus(status);
+  const stored = STORED_VARIANTS.get(plain) ?? plain;
   if (stored !== 'confirme') return DISPLAYED.has(stored) ? (stored as DisplayedStatus) : 'confirme';
   const time = now.getTime();
   if (start && end && time >= start.getTime() && time < end.getTime()) return 'en_cours';
@@ -62,9 +85,9 @@ export function displayAppointmentStatus(
  */
 export function appointmentIsUpcoming(
   status: string,
-  start: format.WallClockDate | null,
-  end: format.WallClockDate | null,
-  now: format.WallClockDate,
+  start: WallClockDate | null,
+  end: WallClockDate | null,
+  now: WallClockDate,
 ): boolean {
   const shown = displayAppointmentStatus(status, start, end, now);
   if (shown === 'refuse' || shown === 'clos') return false;
@@ -76,7 +99,7 @@ export function appointmentIsUpcoming(
 export function compareUpcomingAppointments(
   a: AppointmentTiming,
   b: AppointmentTiming,
-  now: format.WallClockDate,
+  now: WallClockDate,
 ): number {
   const aRunning = displayAppointmentStatus(a.status, a.start, a.end, now) === 'en_cours';
   const bRunning = displayAppointmentStatus(b.status, b.start, b.end, now) === 'en_cours';

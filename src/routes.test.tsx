@@ -29,6 +29,9 @@ const TITLES: Record<string, string> = {
   Privacy: 'Confidentialité',
   Demarches: 'Démarches',
   Company: 'Entreprise',
+  EntrepriseMembers: 'Membres',
+  EntreprisePlanning: 'Planning',
+  EntrepriseInvoices: 'Factures',
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
   ClientDetail: 'Client',
@@ -45,30 +48,26 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the administrative steps, not offered yet', () => navigationRef.navigate('Demarches'), 'Démarches'],
-    ['the company page, not offered yet', () => navigationRef.navigate('Company', { invitationToken: 'x' }), 'Entreprise'],
+    ['the reminders, not offered yet', () => navigationRef.navigate('Reminders'), 'Rappels'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
-    const services: AppServices = {
-      client: new RecordingRequester().client(),
-      session: null,
-      onSession: () => Promise.resolve(),
-      logout: () => Promise.resolve(),
-      openLogin: () => undefined,
-      launchExternal: () => Promise.resolve(),
-      sessionStore: new SessionStore(new MemoryStore()),
-    };
-    await renderThemed(
-      <AppServicesProvider services={services}>
-        <RootNavigator />
-      </AppServicesProvider>,
-    );
+    await renderNavigator();
     await act(() => {
       open();
       return Promise.resolve();
     });
     expect(await screen.findByTestId('unavailable-page')).toBeTruthy();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
+  });
+
+  it('registers the company page, which takes its invitation token from its params', async () => {
+    await renderNavigator();
+    await act(() => {
+      navigationRef.navigate('Company', { invitationToken: 'x' });
+      return Promise.resolve();
+    });
+    expect(await screen.findByTestId('company-page')).toBeTruthy();
+    expect((await screen.findByTestId('company-token')).props.value).toBe('x');
   });
 });
 
@@ -85,7 +84,9 @@ describe('the addresses of the route table', () => {
   it('keeps out of the address what it cannot hold or must not show', () => {
     expect(ROUTES.Filters.address).toBeUndefined();
     expect(ROUTES.ClientDetail.address).toBeUndefined();
+    expect(ROUTES.EntrepriseMembers.address).toBeUndefined();
     expect(writeAddress(ROUTES.Company.address!, { invitationToken: 'jeton-secret' })).toBe('/entreprise');
+    expect(writeAddress(ROUTES.AppointmentSheet.address!, { appointmentId: 'rdv-1', closedKey: 'k' })).toBe('/rendez-vous/rdv-1');
   });
 
   // Each page opened at its own address comes back with its params, what the session decides taken from the session.
@@ -126,3 +127,19 @@ describe('the addresses of the route table', () => {
   });
 });
 
+async function renderNavigator() {
+  const services: AppServices = {
+    client: new RecordingRequester().client(),
+    session: null,
+    onSession: () => Promise.resolve(),
+    logout: () => Promise.resolve(),
+    openLogin: () => undefined,
+    launchExternal: () => Promise.resolve(),
+    sessionStore: new SessionStore(new MemoryStore()),
+  };
+  await renderThemed(
+    <AppServicesProvider services={services}>
+      <RootNavigator />
+    </AppServicesProvider>,
+  );
+}

@@ -15,6 +15,7 @@
  */
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import type { JsonObject } from './api/json';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { withPageScreen } from './page_screen';
 import type { AddressFields, RouteAddress } from './route_address';
@@ -22,10 +23,16 @@ import { useWebHistory } from './web_history';
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
+import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
+import { CompanyPage } from './features/client/company_page';
+import { DemarchesPage } from './features/client/demarches_page';
+import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage } from './features/client/entreprise_home';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
+import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
+import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -115,8 +122,14 @@ export const ROUTES = {
   Security: route('Sécurité du compte', SecurityPage, { path: 'compte/securite', signedIn: true }),
 
   // ---- The client space's pushed pages.
-  /** One appointment of the client, with the actions the server allows. */
-  AppointmentSheet: notYet<{ appointmentId: string }>('Rendez-vous', { path: 'rendez-vous/:appointmentId', signedIn: true }),
+  /**
+   * One appointment of the client, with the actions the server allows;
+   * `closedKey` (navigation_results) is settled when the page closes.
+   */
+  AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', AppointmentSheetPage, {
+    path: 'rendez-vous/:appointmentId',
+    signedIn: true,
+  }),
   /** The conversation of one dossier, shared by both spaces. */
   Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier', {
     path: 'dossiers/:appointmentId',
@@ -127,18 +140,30 @@ export const ROUTES = {
   Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
   Notifications: notYet('Notifications', { path: 'notifications', signedIn: true }),
   ProfileEdit: notYet('Mon profil', { path: 'compte/profil', signedIn: true }),
-  Relatives: notYet('Mes proches', { path: 'compte/proches', signedIn: true }),
+  /** The client's relatives: list, add, edit, delete. */
+  Relatives: route('Mes proches', RelativesPage, { path: 'compte/proches', signedIn: true }),
   Reminders: notYet('Rappels', { path: 'compte/rappels', signedIn: true }),
   Privacy: notYet('Confidentialité', { path: 'compte/donnees', signedIn: true }),
-  Demarches: notYet('Démarches', { path: 'demarches', signedIn: true }),
+  /** The deadlines and requested documents of the client and each relative. */
+  Demarches: route('Démarches', DemarchesPage, { path: 'demarches', signedIn: true }),
 
   // ---- The company's pages.
-  /** The invitation token never travels in the address. */
-  Company: notYet<{ invitationToken?: string }>('Entreprise', { path: 'entreprise', signedIn: true, read: () => ({}) }),
+  /**
+   * The company account: invitation, opening, billing; a token from an
+   * invitation link only fills its field, and never travels in the address.
+   */
+  Company: route<{ invitationToken?: string }>('Entreprise', CompanyPage, { path: 'entreprise', signedIn: true, read: () => ({}) }),
+  /** The members and the invitation of a new one; the company record is the one the home held at the tap (no address of its own). */
+  EntrepriseMembers: route<{ company: JsonObject }>('Membres', EntrepriseMembersPage),
+  EntreprisePlanning: route('Planning', EntreprisePlanningPage, { path: 'entreprise/planning', signedIn: true }),
+  EntrepriseInvoices: route('Factures', EntrepriseInvoicesPage, { path: 'entreprise/factures', signedIn: true }),
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */
-  CabinetAppointment: notYet<{ appointmentId: string }>('Rendez-vous', { path: 'cabinet/rendez-vous/:appointmentId', signedIn: true }),
+  CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', CabinetAppointmentPage, {
+    path: 'cabinet/rendez-vous/:appointmentId',
+    signedIn: true,
+  }),
   ProDossier: notYet<{ appointmentId: string }>('Dossier', { path: 'cabinet/dossiers/:appointmentId', signedIn: true }),
   /** A client's name is kept out of the address. */
   ClientDetail: notYet<{ clientName: string }>('Client'),

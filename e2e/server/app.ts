@@ -11,10 +11,14 @@ import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
+import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
+import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
+import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
 
 export interface AppOptions {
@@ -36,7 +40,11 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAccount(app, state);
   registerFavorites(app, state);
   registerBooking(app, state);
+  registerCompany(app, state);
   registerSpaces(app, state);
+  registerCabinetDecisions(app, state);
+  registerAppointments(app, state);
+  registerRelativesDemarches(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

@@ -24,21 +24,23 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#1d72e8', '#f1f6fe'],
   // The secondary grey on the page colour: captions, fine print, "Étape n sur 4" (4.23:1).
   ['#6b7789', '#f5f7fa'],
-  // The grey on the neutral mist: "neutral" badges, the result card's review notice, coloured labels, the e-mail/telephone segment (4.00:1).
+  // The grey on the neutral mist: "neutral" badges (a company's "Membre"), the result card's review notice, coloured labels,
+  // the unselected half of a segment control (4.00:1).
   ['#6b7789', '#edf1f5'],
   // The grey on the blue tint: the subtitle of a selected option card, the payment's note box (4.18:1).
   ['#6b7789', '#f1f6fe'],
   // The grey on the professionals' tint: the two-factor box of the professional login (4.24:1).
   ['#6b7789', '#f5f7ff'],
-  // The light grey of hints and unselected labels on white: the tab bars' other tabs, the fee-convention line, the payment note (2.49:1).
+  // The light grey of hints and unselected labels on white: the navigation bars' other tabs, the fee-convention line, the payment note (2.49:1).
   ['#9aa5b4', '#ffffff'],
   // The light grey on the page colour: "ou continuer avec", the registration's data note (2.32:1).
   ['#9aa5b4', '#f5f7fa'],
   // The switches' green as text: a result card's "Disponible …" line (2.27:1).
   ['#22c55e', '#ffffff'],
-  // The darker green: the booking's consultation line on the professional's card (3.29:1).
+  // The darker green: the booking's consultation line on the professional's card, the professional home's
+  // captions of what was earned and gained (3.29:1).
   ['#16a34a', '#ffffff'],
-  // The "success" badge: "Profil vérifié" (3.00:1).
+  // The "success" badge: "Profil vérifié", a company's "Admin" and "Actif" (3.00:1).
   ['#16a34a', '#dcfce7'],
   // The error banner: a refusal or a failure in words (3.95:1).
   ['#dc2626', '#fee2e2'],

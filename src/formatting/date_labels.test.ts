@@ -17,6 +17,9 @@ describe('date and time labels', () => {
     ['dayHeading', format.dayHeading, '2024-02-11', 'dim. 11 févr.'],
     ['dayHeading', format.dayHeading, '2024-01-01', 'lun. 1 janv.'],
     ['dayHeading', format.dayHeading, '2024-12-31', 'mar. 31 déc.'],
+    ['dayAndMonth', format.dayAndMonth, '2024-01-03 23:59', '3 janv.'],
+    ['dayAndMonth', format.dayAndMonth, '2024-08-15', '15 août'],
+    ['dayAndMonth', format.dayAndMonth, '2024-12-31', '31 déc.'],
     ['longDate', format.longDate, '2024-12-01', 'Dimanche 1 décembre'],
     ['longDate', format.longDate, '2024-02-05', 'Lundi 5 février'],
     ['monthTitle', format.monthTitle, '2025-08-15', 'Août 2025'],
@@ -57,6 +60,23 @@ describe('date and time labels', () => {
     ['the browser form', 'Tue Jan 02 2024 10:00:00 GMT+0100', 'Mar. 2 janv. · 10:00'],
   ])('stampOf %s is %j', (_name, value, text) => {
     expect(format.stampOf(value)).toBe(text);
+  });
+
+  // Run on a device east of Paris (the test zone), where a bare day read as
+  // the device's midnight is the day before in Paris.
+  it.each<[string, format.JsonValue | undefined, string]>([
+    ['a bare day', '2024-02-05', '5 février 2024'],
+    ['the first of a month', '2027-03-01', '1 mars 2027'],
+    ['a midnight instant in UTC', '1984-09-14T00:00:00.000Z', '14 septembre 1984'],
+    ['an evening west of UTC, the next day in UTC', '2010-03-05T20:00:00-10:00', '5 mars 2010'],
+    ['a compact day', '20240205', '5 février 2024'],
+    ['a day that does not exist, as written', '2024-02-30', '2024-02-30'],
+    ['a text that is no date', ' bientôt ', 'bientôt'],
+    ['the browser form, worded as an instant', 'Tue Jan 02 2024 10:00:00 GMT+0100', 'Mar. 2 janv. · 10:00'],
+    ['nothing', undefined, ''],
+    ['null', null, ''],
+  ])('calendarDayLabel of %s is %j', (_name, value, text) => {
+    expect(format.calendarDayLabel(value)).toBe(text);
   });
 
   it.each<[format.JsonValue | undefined, string]>([

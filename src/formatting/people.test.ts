@@ -5,7 +5,9 @@ describe('dossier state', () => {
     [{ status: 'clos', closedAt: '' }, 'clos', 'Clos'],
     [{ status: 'annule', closedAt: '2024-03-01T10:00:00Z' }, 'annule', 'Annulé'],
     [{ status: 'en_cours', closedAt: '2024-03-01T10:00:00Z' }, 'clos', 'Clos'],
-    [{ status: 'annulé' }, 'en_cours', 'En cours'],
+    [{ status: 'annulé' }, 'annule', 'Annulé'],
+    [{ status: 'annule\u0301', closedAt: '2024-03-01T10:00:00Z' }, 'annule', 'Annulé'],
+    [{ status: 'Annulé' }, 'en_cours', 'En cours'],
     [{ status: 'terminee', closedAt: null }, 'en_cours', 'En cours'],
     [{}, 'en_cours', 'En cours'],
   ])('%j is %s', (dossier, kind, label) => {
@@ -20,6 +22,8 @@ describe('dossier state', () => {
     [{ messagingOpen: null, status: 'clos' }, false],
     [{ messagingOpen: 'false', status: 'clos' }, false],
     [{ status: 'clos' }, true],
+    [{ status: 'annulé' }, true],
+    [{ messagingOpen: true, status: 'annulé' }, false],
     [{ closedAt: '2024-03-01' }, true],
     [{ status: 'en_cours' }, false],
   ])('messagingClosed of %j is %s', (dossier, closed) => {

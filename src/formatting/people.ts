@@ -1,13 +1,17 @@
 /** Dossier state and person-name rules. */
 import { type JsonObject } from '../api/json';
+import { plainStatus } from '../appointment_status';
 import { field } from './answers';
 
 /** The state of an appointment's dossier. */
 export type DossierKind = 'annule' | 'clos' | 'en_cours';
 
-/** Only the exact codes count: a closing date closes any dossier that is not cancelled. */
+/**
+ * Only these codes count, with or without their accents ("annulé" is
+ * cancelled): a closing date closes any dossier that is not cancelled.
+ */
 export function dossierKind(dossier: JsonObject): DossierKind {
-  const status = field(dossier, 'status');
+  const status = plainStatus(field(dossier, 'status'));
   if (status === 'annule') return 'annule';
   if (status === 'clos' || field(dossier, 'closedAt') !== '') return 'clos';
   return 'en_cours';

@@ -42,6 +42,17 @@ describe('QuoAppBar', () => {
     await renderThemed(<QuoAppBar title="Titre" backLabel="Retour" onBack={() => {}} trailing={<Text>Menu</Text>} />);
     expect(screen.getByText('Menu')).toBeTruthy();
   });
+
+  // A browser's name holds the words shown, or a voice command could not name the control.
+  it.each([
+    ['Retour', 'Retour'],
+    ['retour', 'Retour'],
+    ['', 'Retour'],
+    ['Profil', 'Retour, Profil'],
+    [' Résultats ', 'Retour, Résultats'],
+  ])('names the back control labelled %j %j in the browser', (label, name) => {
+    expect(backControlName(label)).toBe(name);
+  });
 });
 
 describe('the back control’s name in the browser', () => {

@@ -24,6 +24,7 @@ export function backControlName(backLabel: string): string {
   return shown === '' || shown.toLocaleLowerCase('fr') === 'retour' ? 'Retour' : `Retour, ${shown}`;
 }
 
+
 /** The largest text scale drawn inside the header. */
 export const APP_BAR_MAX_TEXT_SCALE = 1.3;
 

@@ -8,6 +8,7 @@ import { seedClock } from './clock';
 import { seedAgenda } from './seed_agenda';
 import { seedKit } from './seed_build';
 import { seedBulk } from './seed_bulk';
+import { seedCabinetDay } from './seed_cabinet_day';
 import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
 import { seedLea } from './seed_lea';
@@ -36,5 +37,6 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedLea(kit);
   seedCompany(kit);
   seedAgenda(kit);
+  seedCabinetDay(kit);
   seedBulk(kit, options.longLists ?? 0);
 }

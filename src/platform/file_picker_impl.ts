@@ -1,0 +1,1 @@
+export { browserFilePicker as platformFilePicker } from './file_picker_browser';
