@@ -436,7 +436,7 @@ describe('text at 200 % and narrow screens', () => {
       await page.setViewportSize({ width: 206, height: 446 });
       await page.getByTestId('client-shell').waitFor(T);
       await new Promise((resolve) => setTimeout(resolve, 300));
-      const labels = await page.evaluate<{ text: string; cut: boolean; lines: number }[]>(`[...document.querySelectorAll('[role="tab"]')].map((tab) => {
+      const labels = await page.evaluate<{ text: string; cut: boolean; lines: number }[]>(`[...document.querySelectorAll('nav [role="tab"]')].map((tab) => {
         const text = [...tab.querySelectorAll('div[dir="auto"]')].find((node) => node.getAttribute('aria-hidden') !== 'true' && node.textContent.trim() !== '' && getComputedStyle(node).fontFamily !== 'lucide');
         const style = getComputedStyle(text);
         return { text: text.textContent.trim(), cut: text.scrollWidth > text.clientWidth + 1, lines: Math.round(text.getBoundingClientRect().height / parseFloat(style.lineHeight)) };

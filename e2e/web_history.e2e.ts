@@ -149,8 +149,10 @@ describe('history of the web build', () => {
     });
     try {
       const { page } = world;
-      await page.getByTestId('unavailable-page').waitFor(T);
+      await page.getByTestId('company-page').waitFor(T);
       await expectShown(page, '/entreprise', 'Entreprise – Quorel');
+      // The page has it, in its field; the address bar and the history never do.
+      assert.equal(await page.getByTestId('company-token').inputValue(T), 'invitation-secrete-0123');
       const history = await page.evaluate<string>(`JSON.stringify(history.state)`);
       assert.doesNotMatch(history + addresses.join(' ') + pathOf(page), /invitation-secrete/);
       await page.goBack();

@@ -54,6 +54,7 @@ export { BrandMark, Wordmark, QuoLogo, wordmarkMetrics, type BrandMarkProps, typ
 export { FilledButton, OutlinedButton, TextButton, type QuoButtonProps, type QuoTextButtonProps } from './buttons';
 export { useFocusKeptWhileDisabled } from './press';
 export { webProps, spaceToggles, phoneLabel, type WebAria } from './web_props';
+export { arrowKeysWithin } from './focus_group';
 export { QuoText, type QuoTextProps } from './text';
 export { QuoIcon, iconCodePoint, type IconName, type QuoIconProps, type IconWeight } from './icon';
 export { DossierFrise, DossierHistorique, type DossierFriseProps, type DossierHistoriqueProps } from './dossier_frise';

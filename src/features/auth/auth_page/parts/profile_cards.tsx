@@ -13,8 +13,10 @@ import {
   QuoDropdown,
   QuoField,
   QuoPageTitle,
+  QuoRadioGroup,
   QuoText,
   SoftCard,
+  spaceToggles,
   TextButton,
   useQuoTheme,
 } from '../../../../widgets/ui';
@@ -43,22 +45,24 @@ export function ProfileCard({ state: s, actions: a }: ProfileCardProps) {
         <MetaChip label="Particulier · #1D72E8" color={PARTICULIER} />
         <MetaChip label="Entreprise · #1B5E3B" color={ENTREPRISE} />
       </View>
-      <Choice
-        title="Un particulier"
-        description="Famille, travail, logement, consommation… pour vos démarches personnelles."
-        color={PARTICULIER}
-        selected={s.accountType === 'particulier'}
-        onPress={() => choose('particulier')}
-        testID="profile-particulier"
-      />
-      <Choice
-        title="Une entreprise"
-        description="TPE, PME, association : contrats, social, recouvrement, RGPD."
-        color={ENTREPRISE}
-        selected={s.accountType === 'entrepreneur'}
-        onPress={() => choose('entrepreneur')}
-        testID="profile-entrepreneur"
-      />
+      <QuoRadioGroup label="Vous êtes…" style={styles.column}>
+        <Choice
+          title="Un particulier"
+          description="Famille, travail, logement, consommation… pour vos démarches personnelles."
+          color={PARTICULIER}
+          selected={s.accountType === 'particulier'}
+          onPress={() => choose('particulier')}
+          testID="profile-particulier"
+        />
+        <Choice
+          title="Une entreprise"
+          description="TPE, PME, association : contrats, social, recouvrement, RGPD."
+          color={ENTREPRISE}
+          selected={s.accountType === 'entrepreneur'}
+          onPress={() => choose('entrepreneur')}
+          testID="profile-entrepreneur"
+        />
+      </QuoRadioGroup>
       {s.accountType === 'entrepreneur' ? (
         <>
           <QuoField value={s.entries.companyName} onChangeText={(t) => a.setEntry('companyName', t)} decoration={{ labelText: 'Raison sociale' }} testID="profile-company-name" />
@@ -114,8 +118,10 @@ function Choice({ title, description, color, selected, onPress, testID }: Choice
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       testID={testID}
       style={[
         styles.choice,
