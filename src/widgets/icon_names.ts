@@ -33,6 +33,7 @@ export const ICON_CODEPOINTS = {
   'ellipsis-vertical': 57527,
   eye: 57530,
   'eye-off': 57531,
+  'file-text': 57548,
   folder: 57559,
   heart: 57586,
   house: 57589,
