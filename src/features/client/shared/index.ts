@@ -1,1 +1,2 @@
 export { offersVisio, profileAddresses } from './profile';
+export { refusedRead } from './refused_read';
