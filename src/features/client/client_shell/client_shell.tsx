@@ -9,11 +9,13 @@ import { navigationRef, type DirectoryQuery } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
 import { colors } from '../../../tokens';
-import { FilledButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
+import { FilledButton, OutlinedButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { NotYetAvailable } from '../../not_yet_available';
 import { TabStack } from '../../tab_stack';
 import { clientShellReducer, INITIAL_CLIENT_SHELL } from './state';
+import { MessagesInbox } from '../messages_page';
+import { DocumentsPage } from '../particulier_pages';
 import { SearchPage } from '../search_flow';
 
 export interface ClientShellProps {
@@ -59,6 +61,8 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
   }, [accountType]);
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
+  const openDocuments = useCallback((filter?: string) => dispatch({ type: 'openDocuments', filter }), []);
+  const openDossiers = useCallback(() => dispatch({ type: 'openDossiers' }), []);
 
   const home: ReactNode = (
     <NotYetAvailable title={accountType === 'entrepreneur' ? 'Accueil entreprise' : 'Accueil'} testID="client-home">
@@ -70,8 +74,14 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     home,
     <SearchPage key="search" query={state.searchQuery} requestNumber={state.searchSerial} signedIn embedded />,
     <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
-    <NotYetAvailable key={state.fourthTab} title={state.fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${state.fourthTab}`} />,
-    <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
+    state.fourthTab === 'documents' ? (
+      <DocumentsPage key="documents" filter={state.documentsFilter} serial={state.documentsSerial} openDossiers={openDossiers} />
+    ) : (
+      <NotYetAvailable key="dossiers" title="Dossiers" testID="client-dossiers">
+        <OutlinedButton label="Mes documents" onPress={() => openDocuments()} testID="client-open-documents" />
+      </NotYetAvailable>
+    ),
+    <MessagesInbox key="messages" />,
   ];
 
   return (
