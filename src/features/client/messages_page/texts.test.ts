@@ -1,5 +1,5 @@
 import { parseJson, type JsonObject } from '../../../api/json';
-import { composeChoices, conversationCard, displayNameOf } from './texts';
+import { composeChoices, conversationCard, displayNameOf, unreadLabel } from './texts';
 
 /** An entry as the server writes it (counts as numbers or text, nulls kept). */
 const json = (text: string) => parseJson(text) as JsonObject;
@@ -41,14 +41,14 @@ describe('the preview line and the unread disc', () => {
 });
 
 describe('a card', () => {
-  it('names the lawyer with initials, the date of the last message and the closed flag, and says it all to a screen reader', () => {
+  it('names the lawyer with initials, the date of the last message and the closed flag', () => {
     const card = conversationCard(
       json(`{"appointmentId": "rdv-1", "lawyerName": "Maître Claire Dubois", "concernedName": "Emma Martin",
         "unreadCount": 2, "lastMessagePreview": "Le projet est prêt", "lastMessageAt": "2024-03-31T23:30:00Z", "status": "terminee"}`),
       'Léa Martin',
     );
     expect(card).toMatchObject({ lawyerName: 'Maître Claire Dubois', initials: 'CD', when: '1 avr.', appointmentId: 'rdv-1', closed: true });
-    expect(card.spoken).toBe('Maître Claire Dubois, Pour Emma Martin, 1 avr., 2 messages non lus, Le projet est prêt');
+    expect([unreadLabel(card.unread), unreadLabel(1)]).toEqual(['2 messages non lus', '1 message non lu']);
   });
 
   it('shows a name without the controls that would reverse how it reads', () => {

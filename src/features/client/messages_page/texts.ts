@@ -42,11 +42,10 @@ export interface ConversationCardFacts {
   /** Empty when the entry names no conversation: the card then opens nothing. */
   appointmentId: string;
   closed: boolean;
-  /** What a screen reader says of the whole card. */
-  spoken: string;
 }
 
-function unreadSpoken(count: number): string {
+/** What a screen reader says of the unread disc, which shows the bare count. */
+export function unreadLabel(count: number): string {
   return count === 1 ? '1 message non lu' : `${count} messages non lus`;
 }
 
@@ -57,21 +56,16 @@ export function conversationCard(head: format.JsonObject, displayName: string): 
   const unread = conversationUnread(head);
   const when = conversationWhen(head);
   const forLine = concerned !== '' && !format.samePerson(concerned, displayName) ? `Pour ${concerned}` : '';
-  const preview = conversationPreview(head);
-  const spoken = [lawyerName === '' ? 'Conversation' : lawyerName, forLine, when, unread > 0 ? unreadSpoken(unread) : '', preview]
-    .filter((part) => part !== '')
-    .join(', ');
   return {
     lawyerName,
     initials: format.personInitials(lawyerName),
     when,
     forLine,
-    preview,
+    preview: conversationPreview(head),
     previewStrong: unread >= 1 && conversationHasPreview(head),
     unread,
     appointmentId: format.field(head, 'appointmentId'),
     closed: conversationClosed(head),
-    spoken,
   };
 }
 

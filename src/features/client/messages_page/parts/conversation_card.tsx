@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { audienceColor, QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
 import { AvatarBubble, QuoText, SoftCard } from '../../../../widgets/ui';
-import type { ConversationCardFacts } from '../texts';
+import { unreadLabel, type ConversationCardFacts } from '../texts';
 
 // The private person's blue, whatever the audience, as the avatar's gradient.
 const UNREAD_BLUE = audienceColor('particulier');
@@ -23,7 +23,10 @@ function ConversationCardView({ facts, onOpen, testID }: ConversationCardProps) 
   const card = (
     <SoftCard padding={14}>
       <View style={styles.row}>
-        <AvatarBubble initials={facts.initials} size={40} gradient />
+        {/* The initials repeat the name. */}
+        <View aria-hidden>
+          <AvatarBubble initials={facts.initials} size={40} gradient />
+        </View>
         <View style={styles.lines}>
           <View style={styles.firstLine}>
             <QuoText type="corpsFort" numberOfLines={1} ellipsizeMode="tail" style={styles.fill}>
@@ -44,7 +47,7 @@ function ConversationCardView({ facts, onOpen, testID }: ConversationCardProps) 
           ) : null}
         </View>
         {facts.unread > 0 ? (
-          <View style={styles.disc} testID={testID ? `${testID}-unread` : undefined}>
+          <View style={styles.disc} accessibilityLabel={unreadLabel(facts.unread)} testID={testID ? `${testID}-unread` : undefined}>
             <QuoText style={tinted(QuoType.legende, colors.white)}>{facts.unread}</QuoText>
           </View>
         ) : null}
@@ -52,17 +55,13 @@ function ConversationCardView({ facts, onOpen, testID }: ConversationCardProps) 
     </SoftCard>
   );
   if (facts.appointmentId === '') {
-    return (
-      <View testID={testID} accessible accessibilityLabel={facts.spoken}>
-        {card}
-      </View>
-    );
+    return <View testID={testID}>{card}</View>;
   }
   return (
     <Pressable
       testID={testID}
+      // Named by what it shows (the initials left out), so what is read out is what is seen.
       accessibilityRole="button"
-      accessibilityLabel={facts.spoken}
       accessibilityHint="Ouvre la conversation du dossier"
       onPress={() => onOpen(facts)}
       style={({ pressed }) => (pressed ? styles.pressed : null)}

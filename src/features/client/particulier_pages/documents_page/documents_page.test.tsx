@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NetworkFailure } from '../../../../api/failure';
 import type { JsonObject } from '../../../../api/json';
 import { answer, heldAnswer, RecordingRequester } from '../../../../testing/recording_requester';
@@ -39,7 +39,9 @@ async function open(requester: RecordingRequester, openDossiers = jest.fn()) {
   return { ...rendered, openDossiers };
 }
 
-const labels = () => screen.queryAllByTestId(/^document-/).map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
+/** Each row's texts as a screen reader meets them: title, then subtitle. */
+const rowTexts = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/.+/).map((text) => String(text.props.children)).join(', ');
+const labels = () => screen.queryAllByTestId(/^document-/).map((row) => rowTexts(row).split(', ')[0]);
 const chip = (label: string) => screen.getByTestId(`documents-chip-${label}`);
 
 describe('the documents tab', () => {
@@ -51,7 +53,7 @@ describe('the documents tab', () => {
     await held.release(answer(200, { items: BILLS }));
     await screen.findByTestId('documents-list');
     expect(requester.calls.map((call) => `${call.method} ${call.path} ${call.token}`)).toEqual([`GET ${INVOICES} jeton`, `GET ${GED} jeton`]);
-    expect(screen.getAllByRole('button').filter((b) => String(b.props.testID).startsWith('document-')).map((b) => b.props.accessibilityLabel as string)).toEqual([
+    expect(screen.getAllByRole('button').filter((b) => String(b.props.testID).startsWith('document-')).map(rowTexts)).toEqual([
       'Projet de convention, Contrats · À signer · Me Claire Dubois',
       'Courrier à l’employeur, Courriers · Me Claire Dubois',
       'Facture PA-2026-0044.pdf, Factures · Lun. 12 janv. · Me Marc Petit · 360 €',

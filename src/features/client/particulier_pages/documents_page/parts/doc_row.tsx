@@ -32,19 +32,18 @@ function DocRowView({ row, onOpen, testID }: { row: DocRow; onOpen: (appointment
       <QuoIcon name="ellipsis-vertical" size={20} color={colors.grey} />
     </>
   );
-  const spoken = row.subtitle === '' ? row.label : `${row.label}, ${row.subtitle}`;
   if (row.appointmentId === '') {
     return (
-      <View testID={testID} style={styles.row} accessible accessibilityLabel={spoken}>
+      <View testID={testID} style={styles.row}>
         {content}
       </View>
     );
   }
   return (
+    // Named by the title and subtitle it shows.
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       accessibilityHint="Ouvre le dossier du rendez-vous"
       onPress={() => onOpen(row.appointmentId)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
