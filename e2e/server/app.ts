@@ -14,6 +14,7 @@ import { registerAccount } from './areas/account';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerFavorites } from './areas/favorites';
+import { registerMessages } from './areas/messages';
 import { registerPublic } from './areas/public';
 import { registerSpaces } from './areas/spaces';
 
@@ -35,6 +36,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerPublic(app, state);
   registerAccount(app, state);
   registerFavorites(app, state);
+  registerMessages(app, state);
   registerBooking(app, state);
   registerSpaces(app, state);
 

@@ -10,6 +10,7 @@ import { seedKit } from './seed_build';
 import { seedBulk } from './seed_bulk';
 import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
+import { seedInbox } from './seed_inbox';
 import { seedLea } from './seed_lea';
 
 export interface SeedOptions {
@@ -34,6 +35,7 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   const kit = seedKit(state, seedClock(now));
   seedCabinets(state, kit.c);
   seedLea(kit);
+  seedInbox(kit);
   seedCompany(kit);
   seedAgenda(kit);
   seedBulk(kit, options.longLists ?? 0);
