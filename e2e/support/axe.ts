@@ -16,7 +16,11 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * Foreground / background pairs under 4.5:1 that the scheme fixes on purpose
  * (lower-case hex). Anything else under the ratio is a fault.
  */
-export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [];
+export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
+  // The private person's blue (the audience colour) on its own tint (a selected chip) and on the page (4.2:1).
+  ['#1d72e8', '#f1f6fe'],
+  ['#1d72e8', '#f5f7fa'],
+];
 
 interface AxeNode {
   target: string[];
