@@ -204,11 +204,11 @@ describe('booking in the browser', () => {
       await page.getByTestId('client-appointments').waitFor({ state: 'visible', ...T });
       assert.equal(await page.getByTestId('client-home').isVisible(), false);
       assert.equal(await page.getByTestId('client-tab-2').getAttribute('aria-label'), 'Rendez-vous');
-      // The selected tab is drawn in the audience colour, the others in the grey of secondary text.
+      // The selected tab is drawn in the audience colour, the others in the faint grey.
       const labelColour = (index: number) =>
         page.evaluate<string>(`getComputedStyle(document.querySelector('[data-testid="client-tab-${index}"] [dir="auto"]')).color`);
-      assert.equal(await labelColour(0), 'rgb(107, 119, 137)');
-      assert.notEqual(await labelColour(2), 'rgb(107, 119, 137)');
+      assert.equal(await labelColour(0), 'rgb(154, 165, 180)');
+      assert.notEqual(await labelColour(2), 'rgb(154, 165, 180)');
       await world.screenshot('booking-client-appointments');
       assert.deepEqual(world.consoleErrors, []);
     } finally {

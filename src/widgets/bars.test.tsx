@@ -48,7 +48,7 @@ describe('QuoNavBar', () => {
     const onTap = jest.fn();
     await renderThemed(<QuoNavBar currentIndex={2} items={ITEMS} onTap={onTap} activeColor="#1B5E3B" />);
     expect(flat(screen.getByText('Rendez-vous')).color).toBe('#1B5E3B');
-    expect(flat(screen.getByText('Accueil')).color).toBe('#6B7789');
+    expect(flat(screen.getByText('Accueil')).color).toBe('#9AA5B4');
     expect(screen.getByRole('tab', { name: 'Rendez-vous' }).props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.press(screen.getByRole('tab', { name: 'Rendez-vous' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
@@ -58,7 +58,7 @@ describe('QuoNavBar', () => {
   it('leaves every tab faint when the index matches none, and still reports taps', async () => {
     const onTap = jest.fn();
     await renderThemed(<QuoNavBar currentIndex={7} items={ITEMS} onTap={onTap} activeColor="#4F46E5" />);
-    for (const item of ITEMS) expect(flat(screen.getByText(item.label)).color).toBe('#6B7789');
+    for (const item of ITEMS) expect(flat(screen.getByText(item.label)).color).toBe('#9AA5B4');
     await fireEvent.press(screen.getByRole('tab', { name: 'Dossiers' }));
     expect(onTap).toHaveBeenCalledWith(3);
   });

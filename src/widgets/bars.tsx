@@ -115,8 +115,7 @@ export function QuoNavBar({ currentIndex, items, onTap, activeColor, testID }: Q
     <View testID={testID} accessibilityRole="tablist" style={[styles.nav, { paddingBottom: insets.bottom }]}>
       {items.map((item, index) => {
         const active = index === currentIndex;
-        // The grey of secondary text: the lighter hint grey is too faint to read (under 4.5:1 on white).
-        const color = active ? activeColor : colors.grey;
+        const color = active ? activeColor : colors.lightGrey;
         return (
           <Pressable
             key={index}
