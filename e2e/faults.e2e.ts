@@ -15,6 +15,7 @@ import { checkPassword } from './server/passwords';
 import { bookings } from './server/domain/domain';
 import { DEMO_PASSWORD } from './server/fixtures';
 import { startDouble, type RunningDouble } from './server/index';
+import { readFileSync } from 'node:fs';
 import { openApp, type AppWorld } from './support/harness';
 import {
   accountStatus,
@@ -32,6 +33,7 @@ import {
 import { seedSignedIn, seedStore } from './support/stored_session';
 
 const UNREADABLE = 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.';
+const UNREADABLE_READ = 'La réponse du serveur est illisible. Réessayez.';
 const GATEWAY = 'Une erreur est survenue. Réessayez.';
 const UNREACHABLE = 'Le serveur est injoignable. Vérifiez votre connexion.';
 const NEW_PASSWORD = 'Nouveau-Secret-2026?';
@@ -344,6 +346,240 @@ describe('a failing server in the browser', () => {
       // The next visit starts afresh, as the page said.
       await page.reload();
       await page.getByTestId('onboarding-page').waitFor(T);
+      assert.deepEqual(unexpectedConsole(world), []);
+    } finally {
+      await world.close();
+    }
+  });
+});
+
+/**
+ * An axe-core check of a read's failure as it stands on its page (the banner
+ * and its "Réessayer"), with the WCAG 2.2 AA rules, failing on serious and
+ * critical violations. A stand-in, scoped to what these tests add, for the
+ * shared whole-page check (`expectAccessible`) until its list of the colour
+ * pairs that the scheme imposes is filled; the one pair let through here is
+ * the error banner's own (#DC2626 on #FEE2E2, 3.9:1), which the scheme fixes.
+ */
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const BANNER_PAIR = '#dc2626 on #fee2e2';
+
+async function failureAccessible(page: Page, label: string, bannerTestId: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
+  type Node = { target: string[]; any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[] };
+  const region = `div:has(> [data-testid="${bannerTestId}"])`;
+  assert.equal(await page.locator(region).count(), 1, `${label}: one failure block`);
+  const violations = (await page.evaluate(
+    (include) =>
+      (window as unknown as { axe: { run: (c: object, o: object) => Promise<{ violations: unknown[] }> } }).axe
+        .run({ include: [[include]] }, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] }, resultTypes: ['violations'] })
+        .then((result) => result.violations),
+    region,
+  )) as { id: string; impact: string | null; nodes: Node[] }[];
+  const pair = (node: Node) => {
+    const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+    return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`.toLowerCase();
+  };
+  const left = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.id === 'color-contrast' ? v.nodes.filter((node) => pair(node) !== BANNER_PAIR) : v.nodes }))
+    .filter((v) => v.nodes.length > 0);
+  const report = left.map((v) => `${v.id}: ${v.nodes.map((node) => `${pair(node)} ${node.target.join(' ')}`).join('; ')}`).join('\n');
+  assert.equal(left.length, 0, `${label}: accessibility violations\n${report}`);
+}
+
+describe('reads of a failing server in the browser', () => {
+  const ARTICLES = 'GET /api/v1/public/articles';
+  const ARTICLE = 'GET /api/v1/public/articles/*';
+  const SLOTS = 'GET /api/v1/public/lawyers/*/slots';
+
+  test('articles that cannot be read are said on the home and on an article, never as none, and show once lifted', async () => {
+    const world = await openApp({
+      before: async (double, page) => {
+        double.faults.set(ARTICLES, 503);
+        await seedStore(page, double.origin, { intro: '1' });
+      },
+    });
+    try {
+      const { page, double } = world;
+      const home = page.getByTestId('directory-home');
+      const failure = page.getByTestId('home-articles-erreur');
+      await failure.getByText(GATEWAY, { exact: true }).waitFor(T);
+      assert.equal(await page.getByTestId('home-articles-empty').count(), 0, 'no "Aucun article publié" after a failed read');
+      await failure.scrollIntoViewIfNeeded(T);
+      await failureAccessible(page, 'home, articles not read', 'home-articles-erreur');
+      await world.screenshot('faults-home-articles');
+
+      double.faults.set(ARTICLES, 'unreadable');
+      await home.getByTestId('read-retry').click(T);
+      await failure.getByText(UNREADABLE_READ, { exact: true }).waitFor(T);
+      assert.equal(await page.getByTestId('home-articles-empty').count(), 0);
+
+      double.faults.clear();
+      await home.getByTestId('read-retry').click(T);
+      const card = page.getByTestId('article-bail-depot-garantie');
+      await card.waitFor(T);
+      assert.equal(await failure.count(), 0);
+
+      // The full article never comes: the entry stays, the failure is said after the time limit.
+      double.faults.set(ARTICLE, 'hang');
+      await card.click(T);
+      const article = page.getByTestId('article-page');
+      await article.getByTestId('article-title').waitFor(T);
+      const title = await article.getByTestId('article-title').innerText();
+      assert.notEqual(title.trim(), '', 'the entry shows at once');
+      await article.getByTestId('article-error').getByText(UNREACHABLE, { exact: true }).waitFor(AFTER_HANG);
+      assert.equal(await article.getByTestId('article-title').innerText(), title);
+      await failureAccessible(page, 'article, full text not read', 'article-error');
+      await world.screenshot('faults-article');
+
+      double.faults.clear();
+      await article.getByTestId('read-retry').click(T);
+      await article.getByText(/Le bailleur doit restituer le dépôt de garantie/).waitFor(T);
+      assert.equal(await article.getByTestId('article-error').count(), 0);
+      assert.deepEqual(unexpectedConsole(world), []);
+    } finally {
+      await world.close();
+    }
+  });
+
+  test('slots that cannot be read are said on the profile and the booking, never as days without slots, and offered once lifted', async () => {
+    const world = await openApp({ before: (double, page) => seedStore(page, double.origin, { intro: '1' }) });
+    try {
+      const { page, double } = world;
+      await page.getByTestId('directory-home').waitFor(T);
+      await page.getByTestId('home-city').fill('Lyon');
+      await page.getByTestId('home-search').click();
+      const result = page.getByTestId('resultat-marc-petit');
+      await result.waitFor(T);
+
+      double.faults.set(SLOTS, 503);
+      await result.click(T);
+      const profile = page.getByTestId('fiche-page');
+      await profile.getByTestId('fiche-nom').waitFor(T);
+      const profileFailure = profile.getByTestId('apercu-creneaux-erreur');
+      await profileFailure.getByText(GATEWAY, { exact: true }).waitFor(T);
+      assert.equal(await profile.getByTestId('aucune-disponibilite').count(), 0, 'no "Aucune disponibilité" after a failed read');
+      assert.equal(await profile.getByTestId('apercu-creneaux').count(), 0);
+      await profileFailure.scrollIntoViewIfNeeded(T);
+      await failureAccessible(page, 'profile, slots not read', 'apercu-creneaux-erreur');
+      await world.screenshot('faults-profile-slots');
+
+      double.faults.clear();
+      await profile.getByTestId('read-retry').click(T);
+      const preview = profile.getByTestId('apercu-creneaux');
+      await preview.locator('[aria-label$="créneaux disponibles"]').first().waitFor(T);
+      assert.equal(await profileFailure.count(), 0);
+
+      // The booking reads the slots itself: unreadable, then no answer at all, then lifted.
+      double.faults.set(SLOTS, 'unreadable');
+      await profile.getByTestId('prendre-rendez-vous').click(T);
+      const booking = page.getByTestId('reservation-page');
+      const bookingFailure = booking.getByTestId('creneaux-erreur');
+      await bookingFailure.getByText(UNREADABLE_READ, { exact: true }).waitFor(T);
+      assert.equal(await booking.getByTestId('calendrier-creneaux').count(), 0);
+      assert.equal(await booking.getByTestId('aucune-disponibilite').count(), 0);
+      await bookingFailure.scrollIntoViewIfNeeded(T);
+      await failureAccessible(page, 'booking, slots not read', 'creneaux-erreur');
+      await world.screenshot('faults-booking-slots');
+
+      double.faults.set(SLOTS, 'hang');
+      await booking.getByTestId('read-retry').click(T);
+      await booking.getByTestId('creneaux-chargement').waitFor(T);
+      await bookingFailure.getByText(UNREACHABLE, { exact: true }).waitFor(AFTER_HANG);
+
+      double.faults.clear();
+      await booking.getByTestId('read-retry').click(T);
+      await booking.getByTestId('mode-visio').or(booking.getByTestId('calendrier-creneaux')).first().waitFor(T);
+      assert.equal(await bookingFailure.count(), 0);
+      assert.deepEqual(unexpectedConsole(world), []);
+    } finally {
+      await world.close();
+    }
+  });
+
+  test('a guest booking answered unreadably after it was made reads the slots again and says the slot went, claiming nothing', async () => {
+    const world = await openApp({ before: (double, page) => seedStore(page, double.origin, { intro: '1' }) });
+    try {
+      const { page, double } = world;
+      await guestRecap(page);
+      const route = 'POST /api/v1/public/lawyers/marc-petit/guest-appointments';
+      const booking = page.getByTestId('reservation-page');
+      let slotReads = 0;
+      page.on('request', (request) => {
+        if (/\/api\/v1\/public\/lawyers\/marc-petit\/slots$/.test(new URL(request.url()).pathname)) slotReads += 1;
+      });
+      double.faults.set(route, 'unreadable', { afterWork: true });
+      await page.getByTestId('confirmer-invite').click(T);
+      await booking
+        .getByTestId('reservation-erreur')
+        .getByText(
+          'La réponse du serveur est illisible, et ce créneau n’est plus proposé : votre demande a peut-être été enregistrée. Vérifiez vos e-mails avant de réserver à nouveau.',
+          { exact: true },
+        )
+        .waitFor(T);
+      assert.equal(await page.getByTestId('confirmation-rdv').count(), 0, 'no confirmation is claimed');
+      assert.equal(bookings(double.state).length, 1, 'the server did book');
+      assert.equal(slotReads, 1, 'the slots were read again');
+      assert.equal(await page.getByTestId('invite-email').inputValue(), 'alice.durand@exemple.fr');
+      assert.equal(double.faults.hits(route), 1, 'one press, one call');
+      await world.screenshot('faults-guest-booking-slot-gone');
+
+      // Back on the schedule, the calendar offers what is still open.
+      double.faults.clear();
+      await booking.getByTestId('nav-back').click(T);
+      const calendar = booking.getByTestId('calendrier-creneaux');
+      await calendar.waitFor(T);
+      const [taken] = bookings(double.state);
+      assert.ok(taken);
+      assert.equal(await calendar.locator(`[data-testid="creneau-${taken.typeId}|${taken.startsAt}"]`).count(), 0, 'the booked slot is no longer offered');
+      assert.deepEqual(unexpectedConsole(world), []);
+    } finally {
+      await world.close();
+    }
+  });
+
+  test('the security screen’s reads that fail are said, never as no session or as off, and a confirmation answered unreadably shows the server’s state', async () => {
+    const world = await openApp({ before: (double, page) => seedSignedIn(page, double, 'u-lea').then(() => undefined) });
+    try {
+      const { page, double } = world;
+      await page.getByTestId('client-shell').waitFor(T);
+      await page.getByTestId('client-open-account').click(T);
+      const open = page.getByTestId('account-open-security');
+      await open.waitFor(T);
+      double.faults.set('GET /api/v1/auth/sessions', 503);
+      double.faults.set('GET /api/v1/me', 'unreadable');
+      await open.click(T);
+      const security = page.getByTestId('security-page');
+      await security.getByTestId('sessions-read-error').getByText(GATEWAY, { exact: true }).waitFor(T);
+      await security.getByTestId('mfa-prefs-error').getByText(UNREADABLE_READ, { exact: true }).waitFor(T);
+      assert.equal(await security.getByTestId('sessions-empty').count(), 0, 'no "Aucune session listée." after a failed read');
+      assert.equal(await security.getByTestId('mfa-prefs-state').count(), 0, 'no state the server was not heard to hold');
+      assert.equal(await security.getByTestId('mfa-prefs-activate').count(), 0);
+      await security.getByTestId('sessions-read-error').scrollIntoViewIfNeeded(T);
+      await failureAccessible(page, 'security screen, sessions not read', 'sessions-read-error');
+      await failureAccessible(page, 'security screen, two-factor state not read', 'mfa-prefs-error');
+      await world.screenshot('faults-security-reads');
+
+      double.faults.clear();
+      await security.getByTestId('sessions-read').getByTestId('read-retry').click(T);
+      await security.getByTestId(/^session-current-/).first().waitFor(T);
+      await security.getByTestId('mfa-prefs-read').getByTestId('read-retry').click(T);
+      const state = security.getByTestId('mfa-prefs-state');
+      await state.getByText('État : désactivée.', { exact: true }).waitFor(T);
+
+      // The confirmation goes through and its answer is garbled: the account read again says it is on.
+      await security.getByTestId('mfa-prefs-activate').click(T);
+      await security.getByTestId('mfa-prefs-setup').waitFor(T);
+      const secret = (await security.getByTestId('mfa-prefs-key').innerText()).trim();
+      double.faults.set('POST /api/v1/auth/mfa/confirm', 'unreadable', { afterWork: true });
+      await typeCode(page, totpCode(secret));
+      await security.getByTestId('mfa-prefs-confirm').click(T);
+      await security.getByTestId('mfa-prefs-error').getByText(UNREADABLE, { exact: true }).waitFor(T);
+      await state.getByText('État : activée.', { exact: true }).waitFor(T);
+      assert.equal(await security.getByTestId('mfa-prefs-setup').count(), 0, 'the set-up is over');
+      assert.equal(await security.getByTestId('mfa-prefs-message').count(), 0, 'no success is claimed');
+      assert.equal(double.state.accounts.get('u-lea')?.totpSecret, secret);
       assert.deepEqual(unexpectedConsole(world), []);
     } finally {
       await world.close();

@@ -82,7 +82,10 @@ describe('start-up', () => {
     await advance(1600);
     expect(screen.getByTestId('pro-shell')).toBeTruthy();
     expect(client.token).toBe('jeton');
-    expect(recorder.calls[0]).toMatchObject({ path: '/api/v1/cabinet/profile', token: 'jeton' });
+    // The gate and the home read at once, each with the session's token.
+    expect(recorder.calls.length).toBeGreaterThan(0);
+    expect(recorder.calls.every((call) => call.token === 'jeton')).toBe(true);
+    expect(recorder.calls).toContainEqual(expect.objectContaining({ path: '/api/v1/cabinet/profile', token: 'jeton' }));
   });
 
   it.each([
@@ -239,9 +242,9 @@ describe('incoming links', () => {
     await act(() => links.emit('quorel://invitation?token='));
     await act(() => links.emit('quorel://invitation?token=invit-1'));
     await signIn('lea', 'particulier');
-    // The company page opens above the new client space.
+    // The company page opens above the new client space, the token in its field.
     expect(screen.getByTestId('client-shell', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('unavailable-page')).toHaveTextContent(/Entreprise/);
+    expect(screen.getByTestId('company-token').props.value).toBe('invit-1');
 
     // Another account signs in on this device, and later a client space starts again without a logout.
     await signIn('claire', 'avocat');
@@ -249,7 +252,7 @@ describe('incoming links', () => {
     await signIn('paul', 'entrepreneur');
     expect(screen.getByTestId('client-shell')).toBeTruthy();
     await advance(10);
-    expect(screen.queryByTestId('unavailable-page')).toBeNull();
+    expect(screen.queryByTestId('company-page')).toBeNull();
   });
 
   it.each([

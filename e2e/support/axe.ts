@@ -17,8 +17,21 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * (lower-case hex). Anything else under the ratio is a fault.
  */
 export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
-  // The private person's blue (the audience colour) on its own tint (a selected chip) and on the page (4.2:1).
+  // The navigation bar's other tabs, in the scheme's light grey on white.
+  ['#9aa5b4', '#ffffff'],
+  // The secondary text colour on the page background (QuoType petit and legende).
+  ['#6b7789', '#f5f7fa'],
+  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre);
+  // the neutral pair is also the unselected half of a segment control (grey text on its light grey track).
+  ['#16a34a', '#dcfce7'],
+  ['#6b7789', '#edf1f5'],
+  // The error banner: the scheme's error colour on its container.
+  ['#dc2626', '#fee2e2'],
+  // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
+  ['#16a34a', '#ffffff'],
+  // A slot pill's time: the private person's primary colour on its light tint.
   ['#1d72e8', '#f1f6fe'],
+  // A text button (such as "Mes dossiers") in the private person's primary colour on the page background.
   ['#1d72e8', '#f5f7fa'],
 ];
 

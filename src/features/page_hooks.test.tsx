@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { NetworkFailure } from '../api/failure';
 import * as format from '../format';
-import { answer } from '../testing/recording_requester';
+import { answer, rawAnswer } from '../testing/recording_requester';
 import { READ_DROPPED, readAnswer, readFailed, readOk, readRaised, useRead, type Load, type Read, type ReadResult } from './page_hooks';
 
 /** A load whose results the test hands out, one per read started, in any order. */
@@ -131,6 +131,7 @@ describe('read results', () => {
     ['an accepted answer', answer(200, { title: 'Bail' }), readOk('Bail')],
     ['a refusal with the server’s words', answer(404, { error: { message: 'Article retiré.' } }), readFailed('Article retiré.')],
     ['a refusal without any', answer(500, {}), readFailed('Article indisponible.')],
+    ['a success whose body could not be read', rawAnswer(200, '{"title":"Ba'), readFailed('La réponse du serveur est illisible. Réessayez.')],
   ])('reads %s', (_case, reply, result) => {
     expect(readAnswer(reply, 'Article indisponible.', (accepted) => format.field(accepted.body, 'title'))).toEqual(result);
   });

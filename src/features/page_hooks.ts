@@ -57,11 +57,12 @@ export function readFailed(error: string): ReadResult<never> {
 export const READ_DROPPED: ReadResult<never> = Object.freeze({ ok: false, error: '' });
 
 /**
- * One answer as a read's result: `take` of an accepted answer (200 to 299),
- * else the server's words or the fallback sentence.
+ * One answer as a read's result: `take` of an accepted answer (200 to 299,
+ * its body read), else the server's words or the fallback sentence; a
+ * success whose body could not be read says so (`format.readError`).
  */
 export function readAnswer<T>(answer: QuorelResponse, fallback: string, take: (answer: QuorelResponse) => T): ReadResult<T> {
-  return answer.ok ? readOk(take(answer)) : readFailed(format.apiError(answer, fallback));
+  return answer.ok ? readOk(take(answer)) : readFailed(format.readError(answer, fallback));
 }
 
 /** A raised error as a read's result: the shared wording of failures. */

@@ -97,6 +97,15 @@ describe('apiError', () => {
     const body: JsonObject = status >= 400 ? { error: { code: 'PARSE', message: 'Une erreur est survenue. Réessayez.' } } : {};
     expect(format.apiError(new QuorelResponse(status, body, encodeUtf8('{"oops'), unreadable), 'Dossiers indisponibles.')).toBe(text);
   });
+
+  it.each([
+    ['a 2xx answer that could not be read, without a word of an action', 200, true, {}, 'La réponse du serveur est illisible. Réessayez.'],
+    ['an unreadable refusal, by its PARSE body', 503, true, { error: { code: 'PARSE', message: 'Une erreur est survenue. Réessayez.' } }, 'Une erreur est survenue. Réessayez.'],
+    ['a refusal in the server’s words', 403, false, { error: { message: 'Accès refusé.' } }, 'Accès refusé.'],
+    ['a refusal without words', 500, false, {}, 'Dossiers indisponibles.'],
+  ])('words a read that met %s', (_name, status, unreadable, body, text) => {
+    expect(format.readError(new QuorelResponse(status, body, encodeUtf8('{"oops'), unreadable), 'Dossiers indisponibles.')).toBe(text);
+  });
 });
 
 describe('frenchValidation', () => {

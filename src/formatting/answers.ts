@@ -99,6 +99,18 @@ export function unreadableSuccess(response: QuorelResponse): boolean {
   return response.unreadable && response.status >= 200 && response.status <= 299;
 }
 
+/** What a read answered with a 2xx body that could not be read is worded as: nothing was done, nothing shown. */
+export const UNREADABLE_READ = 'La réponse du serveur est illisible. Réessayez.';
+
+/**
+ * The text to show for a read that was not answered with readable data: as
+ * `apiError`, except that an unreadable success names no action that might
+ * have been done (a read changes nothing on the server).
+ */
+export function readError(response: QuorelResponse, fallback: string): string {
+  return unreadableSuccess(response) ? UNREADABLE_READ : apiError(response, fallback);
+}
+
 /** The text to show for a refused call: the server's message in French where known, else the fallback. */
 export function apiError(response: QuorelResponse, fallback: string): string {
   // No message to word, and no claim either way.

@@ -140,3 +140,32 @@ describe('labels of entries and addresses', () => {
     expect(format.addressOf(value)).toBe(address);
   });
 });
+
+describe('jsonNumberCents', () => {
+  it.each<[string, format.JsonValue | undefined, bigint | null]>([
+    ['a whole number', 9000, 9000n],
+    ['a negative whole number', -9000, -9000n],
+    ['a whole amount written with a decimal part', new LosslessNumber('12000.0'), 12000n],
+    ['a whole number past 2^53, every digit kept', parseJson('9007199254740993'), 9007199254740993n],
+    ['a real number, half away from zero', new LosslessNumber('12.5'), 13n],
+    ['a negative real number', -12.5, -13n],
+    ['a numeric text', '9000', null],
+    ['a real written as text', '12000.0', null],
+    ['null', null, null],
+    ['nothing', undefined, null],
+    ['a boolean', true, null],
+  ])('%s', (_name, value, cents) => {
+    expect(format.jsonNumberCents(value)).toBe(cents);
+  });
+});
+
+describe('eurosMinor of an exact sum', () => {
+  it.each<[bigint, string]>([
+    [0n, '0 €'],
+    [1200050n, '12 000,50 €'],
+    [-900n, '−9 €'],
+    [9007199254740993n, '90 071 992 547 409,93 €'],
+  ])('%p gives %j', (sum, text) => {
+    expect(format.eurosMinor(sum)).toBe(text);
+  });
+});

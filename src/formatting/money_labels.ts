@@ -45,9 +45,29 @@ function _group(whole: bigint): string {
   return whole.toString().replace(/\B(?=(\d{3})+$)/g, ' ');
 }
 
-/** An amount of euro cents in euros (1 234,05 €, 1 €, −2,50 €); "—" for a missing or unreadable amount. */
-export function eurosMinor(value: JsonValue | undefined): string {
+/**
+ * A JSON number as whole euro cents, halves away from zero, kept exact however
+ * large: a plain number, or one the reader keeps lossless (12000.0, a whole
+ * number past 2^53). Anything else, numeric text included, gives null, so a
+ * sum can count it as nothing.
+ */
+export function jsonNumberCents(value: JsonValue | undefined): bigint | null {
+  if (typeof value !== 'number' && !isLosslessNumber(value)) return null;
   const amount = centsOf(value);
+  if (!amount) return null;
+  return amount.negative ? -amount.cents : amount.cents;
+}
+
+function centsOfSum(value: bigint): Cents {
+  return { negative: value < 0n, cents: value < 0n ? -value : value };
+}
+
+/**
+ * An amount of euro cents in euros (1 234,05 €, 1 €, −2,50 €); "—" for a
+ * missing or unreadable amount. A bigint is an exact sum of cents.
+ */
+export function eurosMinor(value: JsonValue | bigint | undefined): string {
+  const amount = typeof value === 'bigint' ? centsOfSum(value) : centsOf(value);
   if (!amount) return '—';
   const euros = amount.cents / 100n;
   const cents = amount.cents % 100n;

@@ -8,6 +8,7 @@ import { seedClock } from './clock';
 import { seedAgenda } from './seed_agenda';
 import { seedKit } from './seed_build';
 import { seedBulk } from './seed_bulk';
+import { seedCabinetDay } from './seed_cabinet_day';
 import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
 import { seedInbox } from './seed_inbox';
@@ -38,5 +39,6 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedInbox(kit);
   seedCompany(kit);
   seedAgenda(kit);
+  seedCabinetDay(kit);
   seedBulk(kit, options.longLists ?? 0);
 }

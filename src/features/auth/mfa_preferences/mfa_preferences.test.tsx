@@ -94,17 +94,26 @@ describe('two-factor preferences', () => {
     expect(screen.getByTestId('mfa-prefs-state')).toHaveTextContent('État : activée.');
   });
 
-  it('stays usable after a refused account reading, and shows why', async () => {
-    await open(server().on('GET', ME, answer(403, { error: { code: 'FORBIDDEN', message: 'Accès refusé.' } })));
-    expect(screen.getByTestId('mfa-prefs-error')).toHaveTextContent('Accès refusé.');
-    expect(shown('mfa-prefs-activate')).toBe(true);
-  });
-
-  it('applies nothing of the answers when a reading fails', async () => {
-    const requester = server({ mfaEnabled: true }).on('GET', SETTINGS, new NetworkFailure());
+  it.each<[string, string, Answer, string]>([
+    ['a refused account', ME, answer(403, { mfaEnabled: false, error: { code: 'FORBIDDEN', message: 'Accès refusé.' } }), 'Accès refusé.'],
+    ['an account that cannot be read', ME, rawAnswer(200, '{"mfaEnabled":tr'), 'La réponse du serveur est illisible. Réessayez.'],
+    ['an unreachable server', ME, new NetworkFailure(), UNREACHABLE],
+    ['settings out of reach', SETTINGS, new NetworkFailure(), UNREACHABLE],
+  ])('says %s in place of a state, and reads again on request', async (_name, path, reply, text) => {
+    const requester = server({ accountType: 'particulier', mfaEnabled: true }).on('GET', path, reply);
     await open(requester);
-    expect(screen.getByTestId('mfa-prefs-error')).toHaveTextContent(UNREACHABLE);
-    expect(screen.getByTestId('mfa-prefs-state')).toHaveTextContent('État : désactivée.');
+    expect(screen.getByText('Double authentification')).toBeTruthy();
+    expect(screen.getByTestId('mfa-prefs-error')).toHaveTextContent(text);
+    // Neither off nor on: nothing is offered on a state the server was not heard to hold.
+    expect(shown('mfa-prefs-state')).toBe(false);
+    expect(shown('mfa-prefs-activate')).toBe(false);
+    expect(shown('mfa-prefs-disable')).toBe(false);
+
+    requester.on('GET', path, path === ME ? answer(200, { accountType: 'particulier', mfaEnabled: true }) : answer(200, {}));
+    await press('read-retry');
+    expect(await screen.findByTestId('mfa-prefs-state')).toHaveTextContent('État : activée.');
+    expect(shown('mfa-prefs-disable')).toBe(true);
+    expect(shown('mfa-prefs-error')).toBe(false);
   });
 
   it('sets up with a QR code and a copyable key, then shows the backup codes once confirmed', async () => {
@@ -227,6 +236,54 @@ describe('two-factor preferences', () => {
     if (action !== 'confirmation') expect(screen.getByTestId('mfa-prefs-password').props.value).toBe('Secret-1');
     if (action !== 'activation') expect(screen.getByTestId('mfa-code').props.value).toBe('654321');
     expect(screen.getByTestId(button)).toBeEnabled();
+  });
+
+  it('reads the account again, still busy, after a confirmation answered unreadably, and shows it on once the server says so', async () => {
+    const requester = server().on('POST', CONFIRM, rawAnswer(200, '{"backupCodes":["DEMO-'));
+    await open(requester);
+    await setUp();
+    await type('mfa-code', '123456');
+    const me = held();
+    requester.on('GET', ME, me.reply);
+    await press('mfa-prefs-confirm');
+    expect(screen.getByTestId('mfa-prefs-confirm')).toBeDisabled();
+    expect(requester.callsTo('GET', ME)).toHaveLength(2);
+    await me.release(answer(200, { accountType: 'particulier', mfaEnabled: true }));
+    expect(screen.getByTestId('mfa-prefs-state')).toHaveTextContent('État : activée.');
+    expect(screen.getByTestId('mfa-prefs-error')).toHaveTextContent(UNREADABLE_ANSWER);
+    // The set-up is over: its key is no longer held, and turning off is offered.
+    expect(shown('mfa-prefs-setup')).toBe(false);
+    expect(screen.queryByText(SECRET)).toBeNull();
+    expect(shown('mfa-prefs-disable')).toBe(true);
+    expect(shown('mfa-prefs-message')).toBe(false);
+  });
+
+  it('shows it off after a deactivation answered unreadably once the server says so, the backup codes gone', async () => {
+    const requester = server().on('POST', DISABLE, rawAnswer(200, 'null'));
+    await open(requester);
+    await setUp();
+    await press('mfa-prefs-confirm');
+    expect(shown('mfa-prefs-backup-codes')).toBe(true);
+    requester.on('GET', ME, answer(200, { accountType: 'particulier', mfaEnabled: false }));
+    await press('mfa-prefs-disable');
+    expect(screen.getByTestId('mfa-prefs-state')).toHaveTextContent('État : désactivée.');
+    expect(screen.getByTestId('mfa-prefs-error')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(shown('mfa-prefs-backup-codes')).toBe(false);
+    expect(shown('mfa-prefs-activate')).toBe(true);
+  });
+
+  it('keeps what it shows when the account cannot be read again, and reads it again only after an unreadable answer', async () => {
+    const requester = server({ accountType: 'particulier', mfaEnabled: true }).on('POST', DISABLE, rawAnswer(200, '{"message":"D'));
+    await open(requester);
+    requester.on('GET', ME, new NetworkFailure());
+    await press('mfa-prefs-disable');
+    expect(screen.getByTestId('mfa-prefs-state')).toHaveTextContent('État : activée.');
+    expect(screen.getByTestId('mfa-prefs-error')).toHaveTextContent(UNREADABLE_ANSWER);
+    expect(requester.callsTo('GET', ME)).toHaveLength(2);
+    requester.on('POST', DISABLE, answer(403, {}));
+    await press('mfa-prefs-disable');
+    expect(screen.getByTestId('mfa-prefs-error')).toHaveTextContent('Désactivation refusée.');
+    expect(requester.callsTo('GET', ME)).toHaveLength(2);
   });
 
   it('turns off with the password and the code, and a later activation does not send that code', async () => {

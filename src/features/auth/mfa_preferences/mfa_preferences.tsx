@@ -3,7 +3,10 @@
  * account, turning it on (a QR code and a copyable key, a confirming code,
  * then the backup codes, shown once) and turning it off unless the server
  * makes it mandatory. It reads the account when it is created and keeps its
- * own state afterwards: the panel proper starts from that first reading.
+ * own state afterwards: the panel proper starts from that first reading, and
+ * a reading that failed is said, with a way to try again. After an action
+ * whose answer could not be read, the account is read again, so that the
+ * state shown is the server's.
  *
  * The key is held only while a set-up is under way and is never logged; one
  * action runs at a time; what the user typed stays on a refusal or a failure.
@@ -19,10 +22,10 @@ import * as format from '../../../format';
 import { copySecret, platformClipboard, type Clipboard } from '../../../platform/clipboard';
 import { useNoScreenCapture } from '../../../platform/screen_capture';
 import { colors } from '../../../tokens';
-import { ErrorBanner, FilledButton, OutlinedButton, QuoField, QuoText, TextButton, TotpCodeField } from '../../../widgets/ui';
+import { ErrorBanner, FilledButton, OutlinedButton, QuoField, QuoText, ReadFailure, TextButton, TotpCodeField } from '../../../widgets/ui';
 import { useIsShown, useRead } from '../../page_hooks';
 import { activationBody, backupCodesOf, confirmationBody, deactivationBody, setupOf } from './bodies';
-import { loadMfaAccount, unreadAccount, type MfaAccountReading } from './load';
+import { afterReread, loadMfaAccount, rereadMfaFlags, type MfaAccountReading, type MfaFlags } from './load';
 import { ACTIVATED_MESSAGE, ACTIVATION_FALLBACK, CONFIRMATION_FALLBACK, DEACTIVATION_FALLBACK, deactivationMessage, mfaExplanation } from './texts';
 
 export interface MfaPreferencesProps {
@@ -52,6 +55,7 @@ const STARTING: Omit<MfaPreferencesState, keyof MfaAccountReading> = {
   setupKey: null,
   setupAddress: null,
   backupCodes: [],
+  error: null,
   message: null,
   password: '',
   code: '',
@@ -74,9 +78,16 @@ export function MfaPreferences({ clipboard = deviceClipboard }: MfaPreferencesPr
       </View>
     );
   }
-  // An unreachable server leaves the panel off, with the failure said.
-  const reading = read.data ?? unreadAccount(read.error);
-  return <MfaPanel client={client} reading={reading} clipboard={clipboard} />;
+  if (read.status === 'failed' || read.data === undefined) {
+    // Never off by default: the state is the server's, or it is not shown.
+    return (
+      <View style={styles.column} testID="mfa-prefs-read">
+        <QuoText type="titre3">Double authentification</QuoText>
+        <ReadFailure error={read.error} onRetry={read.reload} testID="mfa-prefs-error" />
+      </View>
+    );
+  }
+  return <MfaPanel client={client} reading={read.data} clipboard={clipboard} />;
 }
 
 function MfaPanel({ client, reading, clipboard }: { client: QuorelClient; reading: MfaAccountReading; clipboard: Clipboard }) {
@@ -86,7 +97,11 @@ function MfaPanel({ client, reading, clipboard }: { client: QuorelClient; readin
   const running = useRef(false);
   useNoScreenCapture(state.setupKey !== null || state.backupCodes.length > 0);
 
-  /** Busy for one request; the outcome, and the end of busy, land in one state change. */
+  /**
+   * Busy for one request; the outcome, and the end of busy, land in one state
+   * change. An answer that could not be read may hide a change made: the
+   * account is read again first (still busy), and its flags win.
+   */
   const runAction = async (
     start: Partial<MfaPreferencesState>,
     send: () => Promise<QuorelResponse>,
@@ -96,13 +111,20 @@ function MfaPanel({ client, reading, clipboard }: { client: QuorelClient; readin
     running.current = true;
     setState((s) => ({ ...s, ...start, busy: true, error: null }));
     let change: Partial<MfaPreferencesState>;
+    let flags: MfaFlags | null = null;
     try {
-      change = outcome(await send());
+      const answer = await send();
+      change = outcome(answer);
+      if (format.unreadableSuccess(answer)) flags = await rereadMfaFlags(client);
     } catch (error) {
       change = { error: failure.failureMessage(error) };
     }
     running.current = false;
-    if (isShown()) setState((s) => ({ ...s, ...change, busy: false }));
+    if (!isShown()) return;
+    setState((s) => {
+      const next = { ...s, ...change, busy: false };
+      return flags ? { ...next, ...afterReread(next, flags) } : next;
+    });
   };
 
   const begin = () =>

@@ -2,10 +2,10 @@
 import type { QuorelClient } from '../../../api/generated_client';
 import type { JsonObject } from '../../../api/json';
 import * as format from '../../../format';
-import { readOk, type ReadResult } from '../../page_hooks';
+import { readAnswer, type ReadResult } from '../../page_hooks';
+import { SESSIONS_FALLBACK } from './texts';
 
-/** The sessions; a refused read lists none (an unreachable server fails the read). */
+/** The sessions, in the answer's order; a refusal is the read's failure, never an empty list. */
 export async function loadSessions(client: QuorelClient): Promise<ReadResult<JsonObject[]>> {
-  const answer = await client.listSessions();
-  return readOk(answer.ok ? format.asMapList(answer) : []);
+  return readAnswer(await client.listSessions(), SESSIONS_FALLBACK, format.asMapList);
 }

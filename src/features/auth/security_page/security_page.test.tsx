@@ -65,15 +65,37 @@ describe('security page', () => {
     expect(screen.queryByText('Aucune session listée.')).toBeNull();
   });
 
-  it.each<[string, Answer]>([
-    ['an empty list', answer(200, [])],
-    ['a refusal', answer(401, { items: [PHONE], error: { code: 'UNAUTHENTICATED', message: 'Reconnectez-vous.' } })],
-    ['an unreachable server', new NetworkFailure()],
-  ])('shows no session and no error for %s', async (_name, reply) => {
-    await open(server().on('GET', SESSIONS, reply));
+  it('lists no session for an empty list, as until the first answer', async () => {
+    const first = held();
+    await open(server().on('GET', SESSIONS, first.reply));
+    expect(screen.getByText('Aucune session listée.')).toBeTruthy();
+    await first.release(answer(200, []));
     expect(screen.getByText('Aucune session listée.')).toBeTruthy();
     expect(screen.queryByTestId('session-row-0')).toBeNull();
-    expect(screen.queryByTestId('sessions-error')).toBeNull();
+    expect(screen.queryByTestId('sessions-read-error')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', answer(401, { items: [PHONE], error: { code: 'UNAUTHENTICATED', message: 'Reconnectez-vous.' } }), 'Reconnectez-vous.'],
+    ['a refusal without words', answer(503, {}), 'Les sessions ne peuvent pas être affichées.'],
+    ['a success whose body cannot be read', rawAnswer(200, '{"items":[{"id":"s-phone","user_agent":"Quo'), 'La réponse du serveur est illisible. Réessayez.'],
+    ['an unreachable server', new NetworkFailure(), UNREACHABLE],
+  ])('says %s of the sessions in place of the list, never as no session, and reads them again on request', async (_name, reply, text) => {
+    const requester = server().on('GET', SESSIONS, reply);
+    await open(requester);
+    expect(screen.getByTestId('sessions-read-error')).toHaveTextContent(text);
+    expect(screen.queryByText('Aucune session listée.')).toBeNull();
+    expect(screen.queryByTestId('session-row-0')).toBeNull();
+
+    const again = held();
+    requester.on('GET', SESSIONS, again.reply);
+    await fireEvent.press(within(screen.getByTestId('sessions-read')).getByTestId('read-retry'));
+    expect(screen.getByTestId('sessions-loading')).toHaveTextContent('Chargement des sessions…');
+    expect(screen.queryByText('Aucune session listée.')).toBeNull();
+    await again.release(answer(200, [PHONE]));
+    expect(rowTexts(0)[0]).toBe('Quorel Android');
+    expect(screen.queryByTestId('sessions-read-error')).toBeNull();
+    expect(sessionReads(requester)).toBe(2);
   });
 
   it('sends both passwords as typed and keeps them after the change', async () => {
@@ -146,6 +168,7 @@ describe('security page', () => {
   it.each<[string, Answer, string, number]>([
     ['a refusal in the server’s words', answer(404, { error: { code: 'NOT_FOUND', message: 'Session introuvable.' } }), 'Session introuvable.', 2],
     ['a refusal without words', answer(500, {}), 'Révocation impossible.', 2],
+    ['a success whose answer cannot be read, reading the list again', rawAnswer(200, 'null'), 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.', 2],
     ['an unreachable server, without reading the list again', new NetworkFailure(), UNREACHABLE, 1],
   ])('says so when a revocation meets %s', async (_name, reply, text, reads) => {
     const requester = server().on('DELETE', /^\/api\/v1\/auth\/sessions\//, reply);
@@ -158,6 +181,21 @@ describe('security page', () => {
     requester.on('DELETE', /^\/api\/v1\/auth\/sessions\//, answer(204));
     await press('session-revoke-1');
     expect(screen.queryByTestId('sessions-error')).toBeNull();
+  });
+
+  it('tells from the list read again whether a session answered unreadably is gone, and says a list that cannot be read again', async () => {
+    const requester = server().on('DELETE', /^\/api\/v1\/auth\/sessions\//, rawAnswer(200, '{"ok":tr'));
+    await open(requester);
+    requester.on('GET', SESSIONS, answer(200, [PHONE]));
+    await press('session-revoke-1');
+    expect(screen.queryByTestId('session-row-1')).toBeNull();
+    expect(rowTexts(0)[0]).toBe('Quorel Android');
+
+    requester.on('GET', SESSIONS, answer(503, {}));
+    await press('session-revoke-0');
+    expect(screen.getByTestId('sessions-read-error')).toHaveTextContent('Les sessions ne peuvent pas être affichées.');
+    expect(screen.queryByTestId('session-row-0')).toBeNull();
+    expect(screen.queryByText('Aucune session listée.')).toBeNull();
   });
 
   it('keeps a row’s revocation busy while it runs, and offers none for a session without id', async () => {

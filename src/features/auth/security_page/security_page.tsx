@@ -8,7 +8,7 @@
  * in the shared failure wording. Passwords stay in their fields and go nowhere
  * but the request.
  */
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import * as failure from '../../../api/failure';
@@ -18,7 +18,7 @@ import * as format from '../../../format';
 import type { PageNavigation } from '../../../navigation';
 import { colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { ErrorBanner, FilledButton, QuoField, QuoPage, QuoTag, QuoText, SoftCard, TextButton } from '../../../widgets/ui';
+import { ErrorBanner, FilledButton, QuoField, QuoPage, QuoTag, QuoText, ReadFailure, SoftCard, TextButton } from '../../../widgets/ui';
 import { useIsShown, useRead } from '../../page_hooks';
 import { MfaPreferences } from '../mfa_preferences';
 import { passwordChangeBody } from './bodies';
@@ -52,8 +52,15 @@ export function SecurityPage() {
   const [sessions, setSessions] = useState<RevocationState>({ revoking: [], error: null });
   // Guards against a second tap landing before the disabled button is drawn.
   const changing = useRef(false);
-  // An unreachable server leaves the list as it was; a revocation says so itself.
+  // A failed read is said in place of the list, with a way to try again.
   const read = useRead(() => loadSessions(client), [client]);
+  // Until the first answer the list reads as empty, as it always has; once a
+  // read has failed, a read tried again is shown as what it is.
+  const [retried, setRetried] = useState(false);
+  const retrySessions = () => {
+    setRetried(true);
+    read.reload();
+  };
   const list = read.data ?? NO_SESSIONS;
 
   const changePassword = async () => {
@@ -90,6 +97,39 @@ export function SecurityPage() {
     if (!isShown()) return;
     setSessions((s) => ({ error, revoking: s.revoking.filter((other) => other !== id) }));
     if (reread) read.reload();
+  };
+
+  const sessionList = (): ReactNode => {
+    if (read.status === 'failed') {
+      return (
+        <View testID="sessions-read">
+          <ReadFailure error={read.error} onRetry={retrySessions} testID="sessions-read-error" />
+        </View>
+      );
+    }
+    if (read.status === 'loading' && retried) {
+      return (
+        <QuoText type="corps" accessibilityLiveRegion="polite" testID="sessions-loading">
+          Chargement des sessions…
+        </QuoText>
+      );
+    }
+    if (list.length === 0) {
+      return (
+        <QuoText type="corps" color={colors.grey} testID="sessions-empty">
+          Aucune session listée.
+        </QuoText>
+      );
+    }
+    return list.map((session, index) => (
+      <SessionRow
+        key={index}
+        index={index}
+        session={session}
+        busy={sessions.revoking.includes(sessionId(session))}
+        onRevoke={() => void revoke(sessionId(session))}
+      />
+    ));
   };
 
   return (
@@ -129,21 +169,7 @@ export function SecurityPage() {
           Sessions
         </QuoText>
         {sessions.error ? <ErrorBanner text={sessions.error} testID="sessions-error" /> : null}
-        {list.length === 0 ? (
-          <QuoText type="corps" color={colors.grey} testID="sessions-empty">
-            Aucune session listée.
-          </QuoText>
-        ) : (
-          list.map((session, index) => (
-            <SessionRow
-              key={index}
-              index={index}
-              session={session}
-              busy={sessions.revoking.includes(sessionId(session))}
-              onRevoke={() => void revoke(sessionId(session))}
-            />
-          ))
-        )}
+        {sessionList()}
       </ScrollView>
     </QuoPage>
   );

@@ -1,7 +1,7 @@
 /**
  * What the booking page sends: the booking (signed in or guest) and the
  * guest payment, the relative created from the recap, and the calendar file
- * of the new appointment. Each checks first what would be refused, says so in
+ * of the new appointment (handed to the user through the saved-file port). Each checks first what would be refused, says so in
  * French, and applies its answer only while the page is shown.
  *
  * One booking or payment request at a time: while one runs its buttons are
@@ -10,6 +10,7 @@
  */
 import { useRef, useState, type Dispatch, type RefObject } from 'react';
 import type { QuorelClient } from '../../../api/generated_client';
+import type { QuorelResponse } from '../../../api/http_requester';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
 import { showSnack } from '../../../widgets/ui';
@@ -24,12 +25,18 @@ import {
   signedInIssue,
   usableId,
 } from './requests';
-import { NO_LAWYER } from './load';
+import { NO_LAWYER, reloadSlots } from './load';
 import { alreadyCreatedUnpaid, CHOOSE_SLOT, guestBookingKey, guestEntries, heldPayToken, type BookingAction, type BookingState } from './state';
 import type { RelativeBody } from '../relatives_page';
+import { deliverCalendarFile } from '../shared';
 
 const SIGNED_IN_REFUSED = 'La demande n’a pas abouti.';
 const GUEST_REFUSED = "La demande n'a pas abouti.";
+/** After an answer that could not be read, when the slot chosen is no longer offered. */
+export const SLOT_GONE_SIGNED_IN =
+  'La réponse du serveur est illisible, et ce créneau n’est plus proposé : votre demande a peut-être été enregistrée. Vérifiez vos rendez-vous avant de réserver à nouveau.';
+export const SLOT_GONE_GUEST =
+  'La réponse du serveur est illisible, et ce créneau n’est plus proposé : votre demande a peut-être été enregistrée. Vérifiez vos e-mails avant de réserver à nouveau.';
 
 export interface BookingActionsInput {
   client: QuorelClient;
@@ -47,6 +54,20 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
   const [calendarBusy, setCalendarBusy] = useState(false);
   // Set before the first await: a second press in the same frame finds it.
   const sending = useRef(false);
+  const calendarAsked = useRef(false);
+
+  /**
+   * A refused booking or payment, said on the page. An answer that could not
+   * be read may hide a booking made: the slots are read again (the page still
+   * busy), so that the calendar offers only what is open and the page can
+   * tell when the chosen slot went.
+   */
+  const refused = async (answer: QuorelResponse, fallback: string) => {
+    dispatch({ type: 'error', error: format.apiError(answer, fallback) });
+    if (!format.unreadableSuccess(answer)) return;
+    const slots = await reloadSlots(client, slug);
+    if (slots && isShown()) dispatch({ type: 'slotsRefreshed', slots, goneError: guest ? SLOT_GONE_GUEST : SLOT_GONE_SIGNED_IN });
+  };
 
   /** Runs one booking or payment request with the page busy; results only while shown. */
   const send = async (request: () => Promise<void>) => {
@@ -90,7 +111,7 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
         const answer = await client.bookGuestAppointment(slug, body);
         if (!isShown()) return;
         if (!answer.ok) {
-          dispatch({ type: 'error', error: format.apiError(answer, GUEST_REFUSED) });
+          await refused(answer, GUEST_REFUSED);
           return;
         }
         const result = guestBookingResult(answer.body, slot, format.field(body, 'email'));
@@ -110,7 +131,7 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
       const answer = await client.bookAppointment(slug, bookingBody(slot, choice));
       if (!isShown()) return;
       if (answer.ok) dispatch({ type: 'booked', outcome: bookingOutcome(answer.body, slot) });
-      else dispatch({ type: 'error', error: format.apiError(answer, SIGNED_IN_REFUSED) });
+      else await refused(answer, SIGNED_IN_REFUSED);
     });
   };
 
@@ -126,7 +147,7 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
       const answer = await client.payGuestAppointment({ token });
       if (!isShown()) return;
       if (answer.ok) dispatch({ type: 'booked', outcome: guestPaymentOutcome(answer.body, slot, now.email) });
-      else dispatch({ type: 'error', error: format.apiError(answer, "Le paiement n'a pas abouti.") });
+      else await refused(answer, "Le paiement n'a pas abouti.");
     });
   };
 
@@ -148,18 +169,14 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
   };
 
   const addToCalendar = async () => {
-    const id = format.field(current.current.outcome, 'id');
-    if (!usableId(id)) {
-      void showSnack('Agenda indisponible.');
-      return;
-    }
+    if (calendarAsked.current) return;
+    calendarAsked.current = true;
     setCalendarBusy(true);
     try {
-      const answer = await client.getAppointmentCalendar(id);
-      if (isShown()) void showSnack(answer.ok ? 'Fichier agenda prêt.' : 'Agenda indisponible.');
-    } catch (error) {
-      if (isShown()) void showSnack(failureMessage(error));
+      const said = await deliverCalendarFile(client, format.field(current.current.outcome, 'id'));
+      if (isShown()) void showSnack(said);
     } finally {
+      calendarAsked.current = false;
       if (isShown()) setCalendarBusy(false);
     }
   };

@@ -14,6 +14,7 @@ import {
   openBooking,
   PAY_GUEST,
   pick,
+  SLOTS,
   toRecap,
   type,
   VISIO,
@@ -136,6 +137,40 @@ describe('guest booking', () => {
     expect(screen.getByTestId('invite-email').props.value).toBe('alice@exemple.fr');
     expect(button()).toHaveTextContent('Confirmer le rendez-vous');
     expect(screen.queryByText('Confirmez votre e-mail')).toBeNull();
+  });
+});
+
+describe('a guest booking whose answer cannot be read', () => {
+  const GONE =
+    'La réponse du serveur est illisible, et ce créneau n’est plus proposé : votre demande a peut-être été enregistrée. Vérifiez vos e-mails avant de réserver à nouveau.';
+
+  it('reads the slots again and says when the slot chosen went, without claiming a booking', async () => {
+    const requester = cabinet().on('POST', BOOK_GUEST, rawAnswer(201, '{"id":"g-1","status":"en_attente_confirm'));
+    await openBooking(requester, { guest: true });
+    await toRecap();
+    await fillGuest();
+    requester.on('GET', SLOTS, answer(200, { slots: [VISIO_LATER] }));
+    await confirm();
+    await waitFor(() => expect(errorText()).toHaveTextContent(GONE));
+    expect(screen.queryByText('Confirmez votre e-mail')).toBeNull();
+    expect(screen.getByTestId('invite-email').props.value).toBe('alice@exemple.fr');
+    expect(requester.callsTo('GET', SLOTS)).toHaveLength(2);
+  });
+
+  it('reads the slots again after a payment whose answer cannot be read', async () => {
+    const requester = cabinet({ payment: PREPAID })
+      .on('POST', BOOK_GUEST, answer(201, { id: 'g-1', paymentRequired: true, payToken: 'jeton-1' }))
+      .on('POST', PAY_GUEST, rawAnswer(200, '{"status":"enc'));
+    await openBooking(requester, { guest: true });
+    await toRecap();
+    await fillGuest();
+    await confirm();
+    await screen.findByTestId('paiement-rdv');
+    requester.on('GET', SLOTS, answer(200, { slots: [VISIO_LATER], payment: PREPAID }));
+    await fireEvent.press(screen.getByTestId('payer-invite'));
+    await waitFor(() => expect(errorText()).toHaveTextContent(GONE));
+    expect(screen.getByTestId('paiement-rdv')).toBeTruthy();
+    expect(requester.callsTo('GET', SLOTS)).toHaveLength(2);
   });
 });
 

@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 import { NetworkFailure } from '../../../api/failure';
 import { AppointmentNav } from '../../../appointment_nav';
 import { popToRoot } from '../../../navigation';
+import { setReceivedFiles } from '../../../platform/saved_file';
+import { MemoryReceivedFiles } from '../../../platform/saved_file_memory';
 import { answer, type Answer, rawAnswer } from '../../../testing/recording_requester';
 import {
   BOOK,
@@ -67,18 +69,50 @@ describe('opening', () => {
   it.each<[string, Answer, string]>([
     ['a refusal with a message', answer(503, { error: { code: 'X', message: 'Agenda en maintenance.' } }), 'Agenda en maintenance.'],
     ['a refusal without one', answer(500, {}), 'Les créneaux ne peuvent pas être affichés.'],
+    ['a success whose body cannot be read', rawAnswer(200, '{"slots":[{"typeId":"premiere","mo'), 'La réponse du serveur est illisible. Réessayez.'],
     ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.'],
-  ])('shows %s of the slots in the schedule', async (_case, reply, message) => {
+  ])('shows %s of the slots in place of the calendar, never as days without slots', async (_case, reply, message) => {
     await openBooking(cabinet().on('GET', SLOTS, reply));
-    expect(errorText()).toHaveTextContent(message);
-    expect(screen.queryByTestId(/^creneau-/)).toBeNull();
+    expect(screen.getByTestId('creneaux-erreur')).toHaveTextContent(message);
+    expect(screen.queryByTestId('calendrier-creneaux')).toBeNull();
+    expect(screen.queryByTestId('aucune-disponibilite')).toBeNull();
+    expect(screen.queryByTestId('reservation-erreur')).toBeNull();
+  });
+
+  it('reads the slots again from their failure, keeping the motif typed, and opens as a read that went well', async () => {
+    const requester = cabinet().on('GET', SLOTS, new NetworkFailure());
+    await openBooking(requester, { initialStartsAt: VISIO_LATER.startsAt });
+    await type('reservation-motif', 'Un bail');
+    const again = held(answer(200, { slots: [VISIO, VISIO_LATER] }));
+    requester.on('GET', SLOTS, again.reply);
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    expect(screen.getByTestId('creneaux-chargement')).toHaveTextContent('Chargement des créneaux…');
+    expect(screen.queryByTestId('read-retry')).toBeNull();
+    await act(async () => {
+      again.release();
+      await Promise.resolve();
+    });
+    // The slot chosen on the profile is found as at an opening that went well.
+    await waitFor(() => expect(title()).toHaveTextContent('Récapitulatif'));
+    expect(screen.getByTestId('invite-message').props.value).toBe('Un bail');
+    expect(requester.callsTo('GET', SLOTS)).toHaveLength(2);
+    // The failed opening stopped before the relatives; the read again brings them.
+    expect(requester.callsTo('GET', RELATIVES)).toHaveLength(1);
+  });
+
+  it('says a read of the slots tried again that fails too', async () => {
+    const requester = cabinet().on('GET', SLOTS, answer(503, {}));
+    await openBooking(requester);
+    requester.on('GET', SLOTS, rawAnswer(200, 'null'));
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    expect(await screen.findByTestId('creneaux-erreur')).toHaveTextContent('La réponse du serveur est illisible. Réessayez.');
   });
 
   it('asks nothing for an empty slug and says why', async () => {
     const requester = cabinet();
     await openBooking(requester, { slug: '' });
     expect(requester.calls).toEqual([]);
-    expect(errorText()).toHaveTextContent('Ce professionnel est introuvable.');
+    expect(screen.getByTestId('creneaux-erreur')).toHaveTextContent('Ce professionnel est introuvable.');
   });
 
   it('ignores a refused profile: no bar and no fees beyond the published price', async () => {
@@ -306,6 +340,61 @@ describe('signed-in booking', () => {
     expect(screen.getByText('Confirmer le rendez-vous')).toBeTruthy();
   });
 
+  it.each<[string, (typeof VISIO)[], string]>([
+    ['still offered', [VISIO, VISIO_LATER], 'La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.'],
+    [
+      'no longer offered',
+      [VISIO_LATER],
+      'La réponse du serveur est illisible, et ce créneau n’est plus proposé : votre demande a peut-être été enregistrée. Vérifiez vos rendez-vous avant de réserver à nouveau.',
+    ],
+  ])('reads the slots again, still busy, after a booking whose answer cannot be read, the slot %s', async (_case, fresh, message) => {
+    const requester = cabinet().on('POST', BOOK, rawAnswer(201, '{"id":"rdv-1","status":"dem'));
+    await openBooking(requester);
+    await toRecap(VISIO);
+    const again = held(answer(200, { slots: fresh }));
+    requester.on('GET', SLOTS, again.reply);
+    await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+    await waitFor(() => expect(requester.callsTo('GET', SLOTS)).toHaveLength(2));
+    // No second booking while the slots are read again.
+    await fireEvent.press(screen.getByText('Envoi…'));
+    await act(async () => {
+      again.release();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(errorText()).toHaveTextContent(message));
+    expect(screen.queryByTestId('confirmation-rdv')).toBeNull();
+    expect(requester.callsTo('POST', BOOK)).toHaveLength(1);
+    // The calendar offers what the server now holds.
+    await fireEvent.press(screen.getByTestId('nav-back'));
+    expect(screen.queryByTestId(chipOf(VISIO)) !== null).toBe(fresh.includes(VISIO));
+    expect(screen.getByTestId(chipOf(VISIO_LATER))).toBeTruthy();
+  });
+
+  it('leaves what is shown when the slots cannot be read again after an unreadable booking answer', async () => {
+    const requester = cabinet().on('POST', BOOK, rawAnswer(201, 'true'));
+    await openBooking(requester);
+    await toRecap(VISIO);
+    requester.on('GET', SLOTS, new NetworkFailure());
+    await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+    await waitFor(() => expect(errorText()).toHaveTextContent('La réponse du serveur est illisible : l’action n’a peut-être pas été faite. Réessayez.'));
+    expect(screen.getByText('Confirmer le rendez-vous')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('nav-back'));
+    expect(screen.getByTestId(chipOf(VISIO))).toBeTruthy();
+    expect(screen.queryByTestId('creneaux-erreur')).toBeNull();
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', answer(409, { error: { message: 'Ce créneau n’est plus disponible.' } })],
+    ['an unreachable server', new NetworkFailure()],
+  ])('does not read the slots again after %s', async (_case, reply) => {
+    const requester = cabinet().on('POST', BOOK, reply);
+    await openBooking(requester);
+    await toRecap(VISIO);
+    await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+    await waitFor(() => expect(screen.getByText('Confirmer le rendez-vous')).toBeTruthy());
+    expect(requester.callsTo('GET', SLOTS)).toHaveLength(1);
+  });
+
   it('sends the booking from the payment step when the cabinet asks for a prepayment', async () => {
     const requester = cabinet({ payment: { priceMinor: 4500, prepaymentRequired: true, chargesEnabled: true } }).on(
       'POST',
@@ -327,22 +416,62 @@ describe('signed-in booking', () => {
     expect(screen.getByText('45 € encaissé par le professionnel')).toBeTruthy();
   });
 
-  it.each<[string, Answer | null, string, number]>([
-    ['a calendar file', answer(200, {}), 'Fichier agenda prêt.', 1],
-    ['a calendar file as the server sends it', rawAnswer(200, 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', 'text/calendar; charset=utf-8'), 'Fichier agenda prêt.', 1],
-    ['a gateway’s page in place of the file', rawAnswer(200, '<html>Portail</html>', 'text/html'), 'Agenda indisponible.', 1],
-    ['a refused calendar', answer(404, {}), 'Agenda indisponible.', 1],
-    ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.', 1],
-    ['an appointment without an id', null, 'Agenda indisponible.', 0],
-  ])('reports %s in a snack bar', async (_case, reply, message, calls) => {
-    const requester = cabinet().on('POST', BOOK, answer(201, reply ? { id: 'rdv-7', status: 'confirme' } : { status: 'confirme' }));
-    if (reply) requester.on('GET', '/api/v1/me/appointments/rdv-7/calendar', reply);
-    await openBooking(requester);
-    await toRecap();
-    await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
-    await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(requester.calls.filter((call) => call.path.endsWith('/calendar'))).toHaveLength(calls);
+  describe('the calendar file', () => {
+    let files: MemoryReceivedFiles;
+    let restore: () => void;
+    beforeEach(() => {
+      files = new MemoryReceivedFiles();
+      restore = setReceivedFiles(files);
+    });
+    afterEach(() => restore());
+
+    const ICS = 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nEND:VCALENDAR\r\n';
+
+    it.each<[string, Answer | null, string, number, number]>([
+      ['a calendar file as the server sends it', rawAnswer(200, ICS, 'text/calendar; charset=utf-8'), 'Fichier agenda prêt.', 1, 1],
+      // A success that holds no file hands nothing to the user, and says so.
+      ['a success without a file', answer(200, {}), 'Agenda indisponible.', 1, 0],
+      ['a gateway’s page in place of the file', rawAnswer(200, '<html>Portail</html>', 'text/html'), 'Agenda indisponible.', 1, 0],
+      ['a refused calendar', answer(404, {}), 'Agenda indisponible.', 1, 0],
+      ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.', 1, 0],
+      ['an appointment without an id', null, 'Agenda indisponible.', 0, 0],
+    ])('reports %s in a snack bar', async (_case, reply, message, calls, handed) => {
+      const requester = cabinet().on('POST', BOOK, answer(201, reply ? { id: 'rdv-7', status: 'confirme' } : { status: 'confirme' }));
+      if (reply) requester.on('GET', '/api/v1/me/appointments/rdv-7/calendar', reply);
+      await openBooking(requester);
+      await toRecap();
+      await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(requester.calls.filter((call) => call.path.endsWith('/calendar'))).toHaveLength(calls);
+      expect(files.handed).toHaveLength(handed);
+    });
+
+    it('hands the very bytes over as rendez-vous.ics', async () => {
+      const requester = cabinet()
+        .on('POST', BOOK, answer(201, { id: 'rdv-7', status: 'confirme' }))
+        .on('GET', '/api/v1/me/appointments/rdv-7/calendar', rawAnswer(200, ICS, 'text/calendar'));
+      await openBooking(requester);
+      await toRecap();
+      await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
+      await screen.findByText('Fichier agenda prêt.');
+      expect(files.handed).toMatchObject([{ name: 'rendez-vous.ics', mime: 'text/calendar' }]);
+      expect(files.lastText).toBe(ICS);
+    });
+
+    it('does not claim a file that the device could not take', async () => {
+      files.refuse = true;
+      const requester = cabinet()
+        .on('POST', BOOK, answer(201, { id: 'rdv-7', status: 'confirme' }))
+        .on('GET', '/api/v1/me/appointments/rdv-7/calendar', rawAnswer(200, ICS, 'text/calendar'));
+      await openBooking(requester);
+      await toRecap();
+      await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
+      expect(await screen.findByText('Le fichier agenda n’a pas pu être ouvert sur cet appareil.')).toBeTruthy();
+      expect(screen.queryByText('Fichier agenda prêt.')).toBeNull();
+    });
   });
 });
 

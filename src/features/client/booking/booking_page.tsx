@@ -2,9 +2,10 @@
  * The booking of a consultation with one professional, by a signed-in client
  * or by a guest: the schedule, the recap, the payment when the cabinet asks
  * for a prepayment, and the confirmation. The page reads the open slots and
- * the profile when it opens and never again; the booking proper starts from
- * what that read brought (or from its failure, shown on the schedule). What
- * it sends is in actions.ts.
+ * the profile when it opens; the booking proper starts from what that read
+ * brought, or from its failure, shown on the schedule with a way to read them
+ * again. The slots are read again, too, after a booking whose answer could
+ * not be read. What it sends is in actions.ts.
  */
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -43,7 +44,16 @@ export function BookingPage() {
     );
   }
   const opened = read.status === 'ready' && read.data ? readOk(read.data) : readFailed(read.error);
-  return <BookingFlow slug={slug} lawyerName={format.shownName(lawyerName)} address={address} guest={guest} opened={opened} />;
+  return (
+    <BookingFlow
+      slug={slug}
+      lawyerName={format.shownName(lawyerName)}
+      address={address}
+      guest={guest}
+      initialStartsAt={initialStartsAt ?? null}
+      opened={opened}
+    />
+  );
 }
 
 interface BookingFlowProps {
@@ -51,11 +61,12 @@ interface BookingFlowProps {
   lawyerName: string;
   address: string;
   guest: boolean;
+  initialStartsAt: string | null;
   /** What the opening reads brought, or how they failed. */
   opened: ReadResult<LoadedBooking>;
 }
 
-function BookingFlow({ lawyerName, address, slug, guest, opened }: BookingFlowProps) {
+function BookingFlow({ lawyerName, address, slug, guest, initialStartsAt, opened }: BookingFlowProps) {
   const navigation = useNavigation<PageNavigation>();
   const { client, openLogin, launchExternal } = useAppServices();
   const isShown = useIsShown();
@@ -72,6 +83,18 @@ function BookingFlow({ lawyerName, address, slug, guest, opened }: BookingFlowPr
     isShown,
     showRelativeForm,
   });
+
+  // The opening reads made again from the schedule, once at a time.
+  const reopening = useRef(false);
+  const retrySlots = () => {
+    if (reopening.current) return;
+    reopening.current = true;
+    dispatch({ type: 'slotsRetry' });
+    void loadBooking(client, { slug, guest, initialStartsAt }).then((again) => {
+      reopening.current = false;
+      if (isShown()) dispatch({ type: 'reopened', opened: again });
+    });
+  };
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -150,7 +173,15 @@ function BookingFlow({ lawyerName, address, slug, guest, opened }: BookingFlowPr
       {onSchedule ? (
         <>
           <View style={styles.fill}>
-            <ScheduleStep state={state} dispatch={dispatch} lawyerName={lawyerName} guest={guest} price={price} onClose={close} />
+            <ScheduleStep
+              state={state}
+              dispatch={dispatch}
+              lawyerName={lawyerName}
+              guest={guest}
+              price={price}
+              onClose={close}
+              onRetrySlots={retrySlots}
+            />
           </View>
           <SlotBar slot={state.slot} price={price} onContinue={() => dispatch({ type: 'continue' })} />
         </>

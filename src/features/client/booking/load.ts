@@ -5,12 +5,13 @@
  * facts empty without a word.
  */
 import type { QuorelClient } from '../../../api/generated_client';
+import type { QuorelResponse } from '../../../api/http_requester';
 import { isJsonObject } from '../../../api/json';
 import * as format from '../../../format';
 import { readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
 import { parseAgendaSlots } from '../availability';
 import { usableId } from './requests';
-import type { LoadedBooking } from './state';
+import type { LoadedBooking, SlotsRefresh } from './state';
 import { profileAddresses } from '../shared';
 
 export const SLOTS_REFUSED = 'Les créneaux ne peuvent pas être affichés.';
@@ -25,6 +26,29 @@ async function readRelatives(client: QuorelClient): Promise<format.JsonObject[]>
   }
 }
 
+/** The slots of an accepted slots answer, with the payment terms and the notice that come with them. */
+function slotsOf(answer: QuorelResponse): SlotsRefresh {
+  const notice = answer.body.notice;
+  return {
+    slots: parseAgendaSlots(format.asMapList(answer)),
+    payment: isJsonObject(answer.body.payment) ? { ...answer.body.payment } : null,
+    notice: notice === undefined ? null : format.field(answer.body, 'notice'),
+  };
+}
+
+/**
+ * The open slots read again, after a booking whose answer could not be read:
+ * null when they cannot be read either (what is shown then stays).
+ */
+export async function reloadSlots(client: QuorelClient, slug: string): Promise<SlotsRefresh | null> {
+  try {
+    const answer = await client.listLawyerSlots(slug);
+    return answer.ok ? slotsOf(answer) : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface BookingRead {
   slug: string;
   guest: boolean;
@@ -36,15 +60,12 @@ export async function loadBooking(client: QuorelClient, read: BookingRead): Prom
   if (!usableId(read.slug)) return readFailed(NO_LAWYER);
   try {
     const [slots, published] = await Promise.all([client.listLawyerSlots(read.slug), client.getPublishedLawyer(read.slug)]);
-    if (!slots.ok) return readFailed(format.apiError(slots, SLOTS_REFUSED));
+    if (!slots.ok) return readFailed(format.readError(slots, SLOTS_REFUSED));
     const profile = published.ok && isJsonObject(published.body.profile) ? published.body.profile : null;
     const text = (key: string) => format.field(profile, key).trim();
     const relatives = read.guest ? [] : await readRelatives(client);
-    const notice = slots.body.notice;
     return readOk({
-      slots: parseAgendaSlots(format.asMapList(slots)),
-      payment: isJsonObject(slots.body.payment) ? { ...slots.body.payment } : null,
-      notice: notice === undefined ? null : format.field(slots.body, 'notice'),
+      ...slotsOf(slots),
       feeMention: text('feeMention'),
       barreau: text('barreau'),
       feeShort: text('feeShort'),

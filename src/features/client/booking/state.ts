@@ -31,6 +31,10 @@ export interface BookingState {
   relationship: string;
   privacyConsent: boolean;
   slots: AgendaSlot[];
+  /** How the read of the slots failed, shown in place of the calendar until they are read again; null once read. */
+  slotsError: string | null;
+  /** The slots are being read again after that failure. */
+  slotsLoading: boolean;
   payment: format.JsonObject | null;
   notice: string | null;
   error: string | null;
@@ -69,6 +73,8 @@ function initialBookingState(address: string): BookingState {
     relationship: 'parent',
     privacyConsent: false,
     slots: [],
+    slotsError: null,
+    slotsLoading: false,
     payment: null,
     notice: null,
     error: null,
@@ -125,7 +131,17 @@ export type BookingAction =
   | { type: 'busy'; busy: boolean }
   | { type: 'booked'; outcome: BookingOutcome }
   | { type: 'guestPayToken'; token: string; booking: string }
-  | { type: 'guestCreatedUnpaid'; booking: string; error: string };
+  | { type: 'guestCreatedUnpaid'; booking: string; error: string }
+  | { type: 'slotsRetry' }
+  | { type: 'reopened'; opened: ReadResult<LoadedBooking> }
+  | { type: 'slotsRefreshed'; slots: SlotsRefresh; goneError: string };
+
+/** The open slots as read again after an answer that could not be read, with the terms that come with them. */
+export interface SlotsRefresh {
+  slots: AgendaSlot[];
+  payment: format.JsonObject | null;
+  notice: string | null;
+}
 
 export const CHOOSE_SLOT = 'Choisissez un créneau.';
 
@@ -173,11 +189,31 @@ function failed(state: BookingState, error: string): BookingState {
 
 /**
  * The state the booking starts from once its opening reads have ended: what
- * they brought and the preselection, or the failure, shown on the schedule.
+ * they brought and the preselection, or the failure, shown on the schedule in
+ * place of the calendar (never as a calendar without slots).
  */
 export function bookingStart(address: string, opened: ReadResult<LoadedBooking>): BookingState {
   const start = initialBookingState(address);
-  return opened.ok ? loaded(start, opened.data) : failed(start, opened.error);
+  return opened.ok ? loaded(start, opened.data) : { ...start, slotsError: opened.error };
+}
+
+/** The opening reads made again after they failed: what the user typed stays. */
+function reopened(state: BookingState, opened: ReadResult<LoadedBooking>): BookingState {
+  const settled = { ...state, slotsLoading: false };
+  return opened.ok ? loaded({ ...settled, slotsError: null }, opened.data) : { ...settled, slotsError: opened.error };
+}
+
+/**
+ * Fresh slots after a booking or payment whose answer could not be read. The
+ * choice stays as it was (a second try is the server's to refuse); when the
+ * chosen slot is no longer offered, the booking may well have been made, and
+ * the page says so.
+ */
+function slotsRefreshed(state: BookingState, refresh: SlotsRefresh, goneError: string): BookingState {
+  const next = { ...state, slots: refresh.slots, payment: refresh.payment, notice: refresh.notice };
+  const chosen = state.slot;
+  const stillOffered = chosen === null || refresh.slots.some((slot) => slot.id === chosen.id);
+  return stillOffered ? next : failed(next, goneError);
 }
 
 export function bookingReducer(state: BookingState, action: BookingAction): BookingState {
@@ -226,6 +262,12 @@ export function bookingReducer(state: BookingState, action: BookingAction): Book
       return { ...state, payToken: { token: action.token, booking: action.booking }, step: 3 };
     case 'guestCreatedUnpaid':
       return { ...failed(state, action.error), createdUnpaid: action.booking };
+    case 'slotsRetry':
+      return { ...state, slotsLoading: true };
+    case 'reopened':
+      return reopened(state, action.opened);
+    case 'slotsRefreshed':
+      return slotsRefreshed(state, action.slots, action.goneError);
   }
 }
 

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
-import type { JsonValue } from '../../../api/json';
-import { answer, RecordingRequester } from '../../../testing/recording_requester';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NetworkFailure } from '../../../api/failure';
+import { answer, rawAnswer, RecordingRequester, type Answer } from '../../../testing/recording_requester';
 import { renderPage } from '../../../testing/render_page';
 import { ArticlePage } from './article_page';
 
@@ -20,22 +20,25 @@ describe('article page', () => {
     expect(screen.getByText('Me Moreau · 2026-09-15')).toBeTruthy();
   });
 
-  it.each<[string, JsonValue, string]>([
-    ['with a message', { error: { code: 'NOT_FOUND', message: 'Cet article n’existe pas.' } }, 'Cet article n’existe pas.'],
-    ['without one', {}, 'Article indisponible.'],
-  ])('shows a refusal %s above the entry', async (_name, body, text) => {
-    await openArticle(new RecordingRequester().on('GET', '/api/v1/public/articles/bail', answer(404, body)));
+  it.each<[string, Answer, string]>([
+    ['a refusal with a message', answer(404, { error: { code: 'NOT_FOUND', message: 'Cet article n’existe pas.' } }), 'Cet article n’existe pas.'],
+    ['a refusal without one', answer(404, {}), 'Article indisponible.'],
+    ['a success whose body cannot be read', rawAnswer(200, 'null'), 'La réponse du serveur est illisible. Réessayez.'],
+    ['a success that holds no article', answer(200, []), 'Article indisponible.'],
+    ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.'],
+  ])('says %s above the entry, and reads the article again on request', async (_name, reply, text) => {
+    const requester = new RecordingRequester().on('GET', '/api/v1/public/articles/bail', reply);
+    await openArticle(requester);
     expect(await screen.findByTestId('article-error')).toHaveTextContent(text);
     expect(screen.getByTestId('article-title')).toHaveTextContent('Récupérer son dépôt');
     expect(screen.getByTestId('article-text')).toHaveTextContent('Délais et recours.');
-  });
+    expect(screen.getByText('Me Moreau · 2026-09-15')).toBeTruthy();
 
-  it('keeps the entry without a word when the read fails', async () => {
-    const requester = new RecordingRequester().on('GET', '/api/v1/public/articles/bail', new Error('réseau'));
-    await openArticle(requester);
-    await screen.findByTestId('article-text');
+    requester.on('GET', '/api/v1/public/articles/bail', answer(200, { ...entry, content: 'Le texte entier.' }));
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    expect(await screen.findByText('Le texte entier.')).toBeTruthy();
     expect(screen.queryByTestId('article-error')).toBeNull();
-    expect(requester.calls).toHaveLength(1);
+    expect(requester.calls).toHaveLength(2);
   });
 
   it('asks nothing for an entry without an id', async () => {

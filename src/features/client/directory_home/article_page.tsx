@@ -1,7 +1,7 @@
 /**
  * One legal article. The list entry shows at once; the full article replaces
- * it when its read answers. A refused read says so above the entry; a failed
- * one leaves the entry shown without a word.
+ * it when its read answers. A read that fails (refused, unreadable, or the
+ * server out of reach) says so above the entry, with a way to try again.
  */
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -10,7 +10,7 @@ import * as format from '../../../format';
 import type { PageNavigation, PageRoute } from '../../../navigation';
 import { QuoType, tinted } from '../../../theme';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { DeontologyNote, ErrorBanner, QuoPage, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
+import { DeontologyNote, QuoPage, QuoText, ReadFailure, SoftCard, useQuoTheme } from '../../../widgets/ui';
 import { useRead } from '../../page_hooks';
 import { loadArticle } from './load';
 
@@ -30,15 +30,15 @@ export function ArticlePage() {
   const read = useRead(() => loadArticle(client, articleId, entry), [client, articleId, entry]);
   // The entry shows until the full article arrives, and stays after a failed read.
   const article = read.status === 'ready' && read.data ? read.data : entry;
-  const error = read.status === 'failed' && read.error !== '' ? read.error : null;
+  const error = read.status === 'failed' ? read.error : null;
   const notice = format.field(article, 'demoNotice');
   const content = format.field(article, 'content');
   return (
     <QuoPage title="Article" onBack={() => navigation.canGoBack() && navigation.goBack()} testID="article-page">
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]}>
         {read.status === 'loading' && Object.keys(article).length === 0 ? <QuoText>Chargement…</QuoText> : null}
-        {error ? <ErrorBanner text={error} testID="article-error" /> : null}
-        <View style={error ? styles.gap12 : null}>
+        {error !== null ? <ReadFailure error={error} onRetry={read.reload} testID="article-error" /> : null}
+        <View style={error !== null ? styles.gap12 : null}>
           <QuoText style={tinted(QuoType.surtitre, theme.colors.primary)}>{format.field(article, 'theme').toUpperCase()}</QuoText>
           <QuoText type="titre2" accessibilityRole="header" style={styles.gap8} testID="article-title">
             {format.field(article, 'title')}

@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NetworkFailure } from '../../../api/failure';
 import type { JsonValue } from '../../../api/json';
 import { setDebugSink } from '../../../debug_log';
 import { EMPTY_QUERY } from '../../../navigation';
-import { answer, RecordingRequester } from '../../../testing/recording_requester';
+import { answer, heldAnswer, rawAnswer, RecordingRequester, type Answer } from '../../../testing/recording_requester';
 import { renderPage } from '../../../testing/render_page';
 import { DirectoryHome } from './directory_home';
 
@@ -63,20 +64,44 @@ describe('directory home', () => {
     expect(screen.getAllByText('Article de démonstration.')).toHaveLength(1);
   });
 
-  it.each<[string, RecordingRequester]>([
-    ['refused', new RecordingRequester().on('GET', ARTICLES, answer(500, { message: 'Panne' }))],
-    ['failed', new RecordingRequester().on('GET', ARTICLES, new Error('réseau'))],
-  ])('shows the empty hint without a word when the articles are %s, and logs nothing', async (_name, requester) => {
+  it.each<[string, Answer, string]>([
+    ['refused in the server’s words', answer(500, { message: 'Panne' }), 'Panne'],
+    ['refused without words', answer(503, {}), 'Articles indisponibles.'],
+    ['answered with a body that cannot be read', rawAnswer(200, '[{"id":"bail","title":"Réc'), 'La réponse du serveur est illisible. Réessayez.'],
+    ['out of reach', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.'],
+  ])('says so when the articles are %s, never as no article, and reads them again on request', async (_name, reply, text) => {
     const log: string[] = [];
     const restore = setDebugSink((line) => log.push(line));
     try {
+      const requester = new RecordingRequester().on('GET', ARTICLES, reply);
       await renderPage(DirectoryHome, { route: 'Home', client: requester.client() });
-      expect(await screen.findByText('Aucun article publié')).toBeTruthy();
-      expect(screen.queryByText('Panne')).toBeNull();
+      expect(await screen.findByTestId('home-articles-erreur')).toHaveTextContent(text);
+      expect(screen.queryByText('Aucun article publié')).toBeNull();
       expect(log).toEqual([]);
+
+      const again = heldAnswer((run) => act(run));
+      requester.on('GET', ARTICLES, again.reply);
+      await fireEvent.press(screen.getByTestId('read-retry'));
+      // While it is read again the home neither claims there is none nor shows the old failure.
+      expect(screen.getByTestId('home-articles-chargement')).toHaveTextContent('Chargement des articles…');
+      expect(screen.queryByText('Aucun article publié')).toBeNull();
+      expect(screen.queryByTestId('home-articles-erreur')).toBeNull();
+      await again.release(answer(200, [article]));
+      expect(screen.getByText('Récupérer son dépôt')).toBeTruthy();
+      expect(requester.callsTo('GET', ARTICLES)).toHaveLength(2);
     } finally {
       restore();
     }
+  });
+
+  it('shows the empty hint for an answer without articles, and while the first read runs', async () => {
+    const first = heldAnswer((run) => act(run));
+    const requester = new RecordingRequester().on('GET', ARTICLES, first.reply);
+    await renderPage(DirectoryHome, { route: 'Home', client: requester.client() });
+    expect(screen.getByText('Aucun article publié')).toBeTruthy();
+    await first.release(answer(200, { articles: [] }));
+    expect(screen.getByText('Aucun article publié')).toBeTruthy();
+    expect(screen.queryByTestId('home-articles-erreur')).toBeNull();
   });
 
   it('opens an article with its entry', async () => {

@@ -5,7 +5,7 @@
  * Every search entry opens the search page; the typed words go as the free
  * text and the city apart, both trimmed.
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,7 @@ import {
   QuoField,
   QuoLogo,
   QuoText,
+  ReadFailure,
   SoftCard,
   TextButton,
 } from '../../../widgets/ui';
@@ -56,10 +57,15 @@ export function DirectoryHome() {
   const insets = useSafeAreaInsets();
   const [expertise, setExpertise] = useState('');
   const [city, setCity] = useState('');
-  // Read once; a refused or failed read leaves the empty hint, with no message.
+  // Read once when the home opens; a failed read is said, with a way to try again.
   const read = useRead(() => loadArticles(client), [client]);
-  const articles = read.data ?? NO_ARTICLES;
-
+  // Until the first answer the home shows its empty hint, as it always has;
+  // once a read has failed, a read tried again is shown as what it is.
+  const [retried, setRetried] = useState(false);
+  const retry = () => {
+    setRetried(true);
+    read.reload();
+  };
   const openSearch = (domain = '', mode = '') => {
     navigation.push('Search', {
       query: { ...EMPTY_QUERY, freeText: expertise.trim(), city: city.trim(), domain, mode },
@@ -71,6 +77,26 @@ export function DirectoryHome() {
   const openArticle = (entry: format.JsonObject) => {
     navigation.push('Article', { articleId: format.field(entry, 'id'), entry: articleEntryTexts(entry) });
   };
+
+  const articles = read.data ?? NO_ARTICLES;
+  let articleList: ReactNode;
+  if (read.status === 'failed') articleList = <ReadFailure error={read.error} onRetry={retry} testID="home-articles-erreur" />;
+  else if (read.status === 'loading' && retried) {
+    articleList = (
+      <QuoText accessibilityLiveRegion="polite" testID="home-articles-chargement">
+        Chargement des articles…
+      </QuoText>
+    );
+  } else if (articles.length === 0) {
+    articleList = (
+      <EmptyHint
+        title="Aucun article publié"
+        text="Les articles validés apparaîtront ici, classés par thème."
+        icon="inbox"
+        testID="home-articles-empty"
+      />
+    );
+  } else articleList = articles.map((article, index) => <ArticleCard key={index} article={article} onOpen={() => openArticle(article)} />);
 
   return (
     <ScrollView
@@ -140,18 +166,7 @@ export function DirectoryHome() {
       <QuoText style={[styles.gap4, tinted(QuoType.corps, colors.grey)]}>
         Information générale. Ce n’est pas un conseil personnalisé.
       </QuoText>
-      <View style={styles.gap8}>
-        {articles.length === 0 ? (
-          <EmptyHint
-            title="Aucun article publié"
-            text="Les articles validés apparaîtront ici, classés par thème."
-            icon="inbox"
-            testID="home-articles-empty"
-          />
-        ) : (
-          articles.map((article, index) => <ArticleCard key={index} article={article} onOpen={() => openArticle(article)} />)
-        )}
-      </View>
+      <View style={styles.gap8}>{articleList}</View>
 
       <View style={styles.gap12}>
         <DeontologyNote text="Ordre alphabétique du nom. Quorel ne note pas, ne classe pas et ne publie pas d’avis." />

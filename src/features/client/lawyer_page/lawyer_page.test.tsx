@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { NetworkFailure } from '../../../api/failure';
 import type { QuorelResponse } from '../../../api/http_requester';
 import type { JsonObject } from '../../../api/json';
-import { answer, RecordingRequester, type Answer } from '../../../testing/recording_requester';
+import { answer, heldAnswer, rawAnswer, RecordingRequester, type Answer } from '../../../testing/recording_requester';
 import { renderPage, Session } from '../../../testing/render_page';
 import { LawyerPage } from './lawyer_page';
 
@@ -115,6 +115,7 @@ describe('lawyer page', () => {
     ['a refusal with a message', answer(404, { error: { message: 'Ce profil n’existe pas.' } }), 'Ce profil n’existe pas.', 1],
     ['a refusal without one', answer(500, {}), 'Fiche introuvable.', 1],
     ['an answer without a profile', answer(200, { visibility: 'published', profile: 'x' }), 'Fiche introuvable.', 3],
+    ['a success whose body cannot be read', rawAnswer(200, '{"visibility":"published","profile":{"displayName":"Ma'), 'La réponse du serveur est illisible. Réessayez.', 1],
     ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.', 1],
   ])('shows %s in place of the profile, with no booking', async (_name, reply, text, calls) => {
     const requester = cabinet().on('GET', PROFILE_PATH, reply);
@@ -147,14 +148,50 @@ describe('lawyer page', () => {
     expect(requester.calls).toEqual([]);
   });
 
-  it('shows the profile when its slots and favourites cannot be read', async () => {
-    const requester = cabinet().on('GET', SLOTS_PATH, answer(500, {})).on('GET', MINE, new Error('réseau'));
+  it.each<[string, Answer, string]>([
+    ['refused', answer(500, {}), 'Les créneaux ne peuvent pas être affichés.'],
+    ['answered unreadably', rawAnswer(200, '{"slots":[{"typeId":"premiere","startsAt":"2025-03-'), 'La réponse du serveur est illisible. Réessayez.'],
+    ['out of reach', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.'],
+  ])('shows the profile when its slots are %s, with their failure in place of a calendar without slots', async (_name, reply, text) => {
+    const requester = cabinet().on('GET', SLOTS_PATH, reply).on('GET', MINE, new Error('réseau'));
     await open(requester);
     expect(screen.getByTestId('fiche-nom')).toBeTruthy();
-    expect(screen.getByTestId('aucune-disponibilite')).toBeTruthy();
+    expect(screen.getByTestId('apercu-creneaux-erreur')).toHaveTextContent(text);
+    expect(screen.queryByTestId('apercu-creneaux')).toBeNull();
+    expect(screen.queryByTestId('aucune-disponibilite')).toBeNull();
     expect(screen.queryByTestId('fiche-erreur')).toBeNull();
+    // The booking stays open: it reads the slots itself.
+    expect(screen.getByTestId('prendre-rendez-vous')).toBeTruthy();
     await chooseFavourite();
     await waitFor(() => expect(requester.callsTo('POST', FAVORITES)).toHaveLength(1));
+  });
+
+  it('reads only the slots again from their failure, their new read in place of the button, and offers them once read', async () => {
+    const requester = cabinet().on('GET', SLOTS_PATH, answer(503, {}));
+    await open(requester);
+    const again = heldAnswer((run) => act(run));
+    requester.on('GET', SLOTS_PATH, again.reply);
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    expect(screen.getByTestId('apercu-creneaux-chargement')).toHaveTextContent('Chargement des créneaux…');
+    expect(screen.queryByTestId('read-retry')).toBeNull();
+    await again.release(answer(200, { slots: [SLOT] }));
+    expect(screen.getByTestId(`creneau-premiere|${SLOT.startsAt}`)).toBeTruthy();
+    expect(screen.queryByTestId('apercu-creneaux-erreur')).toBeNull();
+    expect(paths(requester)).toEqual([`GET ${PROFILE_PATH}`, `GET ${SLOTS_PATH}`, `GET ${MINE}`, `GET ${SLOTS_PATH}`]);
+  });
+
+  it('says a slot read tried again that fails too', async () => {
+    const requester = cabinet().on('GET', SLOTS_PATH, answer(503, {}));
+    await open(requester);
+    requester.on('GET', SLOTS_PATH, new NetworkFailure());
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    expect(await screen.findByTestId('apercu-creneaux-erreur')).toHaveTextContent('Le serveur est injoignable. Vérifiez votre connexion.');
+  });
+
+  it('shows the calendar’s own empty month when no slot is open, without a failure', async () => {
+    await open(cabinet().on('GET', SLOTS_PATH, answer(200, { slots: [] })));
+    expect(screen.getByTestId('aucune-disponibilite')).toBeTruthy();
+    expect(screen.queryByTestId('apercu-creneaux-erreur')).toBeNull();
   });
 
   it('opens the booking with the tapped slot’s raw start, or with none', async () => {

@@ -17,11 +17,13 @@ import { QuoType } from '../../../theme';
 import { colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
 import { ErrorBanner, QuoFooter, QuoMenuButton, QuoPage } from '../../../widgets/ui';
-import { useIsShown, useRead } from '../../page_hooks';
+import type { QuorelClient } from '../../../api/generated_client';
+import { useIsShown, useRead, type ReadResult } from '../../page_hooks';
+import type { AgendaSlot } from '../availability';
 import { barFee, pricedFee, quoFooterPair, quoPrimaryButton } from '../search_flow';
 import { offersVisio, profileAddresses } from '../shared';
-import { loadPublishedLawyer } from './load';
-import { ProfileBlocks } from './parts/profile_blocks';
+import { loadLawyerSlots, loadPublishedLawyer } from './load';
+import { ProfileBlocks, type SlotsPreview } from './parts/profile_blocks';
 
 export function LawyerPage() {
   const navigation = useNavigation<PageNavigation>();
@@ -30,6 +32,7 @@ export function LawyerPage() {
   const isShown = useIsShown();
   const scrollBottom = useFigmaScrollBottom();
   const read = useRead((current) => loadPublishedLawyer(client, slug, signedIn, current), [client, slug, signedIn]);
+  const slotsPreview = useSlotsPreview(client, slug);
   // The heart as the last accepted change left it; until then, as read.
   const [changedFavourite, setChangedFavourite] = useState<boolean | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -99,7 +102,7 @@ export function LawyerPage() {
       {(loaded) => (
         <>
           <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]}>
-            <ProfileBlocks profile={loaded.profile} slots={loaded.slots} onBook={openBooking} />
+            <ProfileBlocks profile={loaded.profile} slots={slotsPreview(loaded.slots)} onBook={openBooking} />
             {error ? (
               <View style={styles.error}>
                 <ErrorBanner text={error} testID="fiche-erreur" />
@@ -113,6 +116,35 @@ export function LawyerPage() {
       )}
     </QuoPage>
   );
+}
+
+type SlotsRead = ReadResult<AgendaSlot[]>;
+
+/**
+ * The preview's slots as the page's read left them, or as the preview read
+ * them again after a failure. A read again belongs to the page's read it
+ * replaced: once the page reads anew, its own slots show again.
+ */
+function useSlotsPreview(client: QuorelClient, slug: string): (first: SlotsRead) => SlotsPreview {
+  const isShown = useIsShown();
+  const [again, setAgain] = useState<{ of: SlotsRead; result: SlotsRead | null } | null>(null);
+  const running = useRef(false);
+
+  const retry = (of: SlotsRead) => {
+    if (running.current) return;
+    running.current = true;
+    setAgain({ of, result: null });
+    void loadLawyerSlots(client, slug).then((result) => {
+      running.current = false;
+      if (isShown()) setAgain({ of, result });
+    });
+  };
+
+  return (first) => {
+    const shown = again !== null && again.of === first ? again.result : first;
+    if (shown === null) return { status: 'loading' };
+    return shown.ok ? { status: 'ready', slots: shown.data } : { status: 'failed', error: shown.error, onRetry: () => retry(first) };
+  };
 }
 
 function BookingBar({ profile, onBook }: { profile: format.JsonObject; onBook: () => void }) {

@@ -1,29 +1,32 @@
 /**
  * Reading a published profile: the profile, then its open slots, then, for a
  * signed-in user, whether it is among the favourites; one call after another.
- * Slots and favourites that cannot be read never stop the profile from showing.
+ * Slots and favourites that cannot be read never stop the profile from showing;
+ * slots that could not be read are a failure of their own, never an empty list.
  */
 import type { QuorelClient } from '../../../api/generated_client';
 import { isJsonObject } from '../../../api/json';
 import * as format from '../../../format';
-import { READ_DROPPED, readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
+import { READ_DROPPED, readAnswer, readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
 import { parseAgendaSlots, type AgendaSlot } from '../availability';
 
 export interface LoadedLawyer {
   profile: format.JsonObject;
-  slots: AgendaSlot[];
+  /** The open slots, or how their read failed. */
+  slots: ReadResult<AgendaSlot[]>;
   favourite: boolean;
 }
 
 export const PROFILE_NOT_FOUND = 'Fiche introuvable.';
 export const PROFILE_UNPUBLISHED = 'Cette fiche n’est pas publiée pour le moment.';
+export const SLOTS_UNREAD = 'Les créneaux ne peuvent pas être affichés.';
 
-async function readSlots(client: QuorelClient, slug: string): Promise<AgendaSlot[]> {
+/** The professional's open slots, by start; a refusal or a raised error is the read's failure. */
+export async function loadLawyerSlots(client: QuorelClient, slug: string): Promise<ReadResult<AgendaSlot[]>> {
   try {
-    const answer = await client.listLawyerSlots(slug);
-    return answer.ok ? parseAgendaSlots(format.asMapList(answer)) : [];
-  } catch {
-    return [];
+    return readAnswer(await client.listLawyerSlots(slug), SLOTS_UNREAD, (answer) => parseAgendaSlots(format.asMapList(answer)));
+  } catch (error) {
+    return readRaised(error);
   }
 }
 
@@ -50,10 +53,10 @@ export async function loadPublishedLawyer(
   try {
     const answer = await client.getPublishedLawyer(slug);
     if (!current()) return READ_DROPPED;
-    if (!answer.ok) return readFailed(format.apiError(answer, PROFILE_NOT_FOUND));
+    if (!answer.ok) return readFailed(format.readError(answer, PROFILE_NOT_FOUND));
     if (format.field(answer.body, 'visibility') === 'unavailable') return readFailed(PROFILE_UNPUBLISHED);
     const taken = answer.body.profile;
-    const slots = await readSlots(client, slug);
+    const slots = await loadLawyerSlots(client, slug);
     if (!current()) return READ_DROPPED;
     const favourite = signedIn ? await readFavourite(client, slug) : false;
     if (!current()) return READ_DROPPED;

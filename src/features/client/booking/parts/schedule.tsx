@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, DeontologyNote, ErrorBanner, QuoField, QuoFooter, QuoIcon, QuoText } from '../../../../widgets/ui';
+import { AvatarBubble, DeontologyNote, ErrorBanner, QuoField, QuoFooter, QuoIcon, QuoText, ReadFailure } from '../../../../widgets/ui';
 import { distinctModes, distinctTypes, type AgendaSlot } from '../../availability';
 import { AvailabilityCalendar } from '../../availability_calendar';
 import { BookingProgress, ChoiceCard, useErrorInView } from './pieces';
@@ -23,6 +23,8 @@ export interface ScheduleStepProps {
   price: string | null;
   /** Leaves the booking for the page that opened it. */
   onClose: () => void;
+  /** Reads the slots again after their read failed. */
+  onRetrySlots: () => void;
 }
 
 const CHEVRON = 'chevron-right';
@@ -41,7 +43,7 @@ export function barDetail(slot: AgendaSlot, price: string | null): string {
   return [word, format.minutesBetween(slot.startsAt, slot.endsAt), price ?? ''].filter((part) => part !== '').join(' · ');
 }
 
-export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClose }: ScheduleStepProps) {
+export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClose, onRetrySlots }: ScheduleStepProps) {
   const scroll = useErrorInView(state.errorSerial);
   const modes = distinctModes(state.slots);
   const types = distinctTypes(state.slots, state.mode);
@@ -107,18 +109,7 @@ export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClos
         <QuoText type="titre3" accessibilityRole="header">
           Date
         </QuoText>
-        {slotsReady(state) ? (
-          <AvailabilityCalendar
-            testID="calendrier-creneaux"
-            slots={filteredSlots(state)}
-            onPick={(slot) => dispatch({ type: 'pickSlot', slot })}
-            now={format.now()}
-            monthView
-            selectedId={state.slot?.id ?? null}
-          />
-        ) : (
-          <QuoText style={tinted(QuoType.petit, colors.grey)}>Choisissez un mode pour afficher les créneaux.</QuoText>
-        )}
+        <SlotCalendar state={state} dispatch={dispatch} onRetry={onRetrySlots} />
       </View>
       <View style={styles.section}>
         <QuoField
@@ -136,6 +127,29 @@ export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClos
         </View>
       ) : null}
     </ScrollView>
+  );
+}
+
+/** The calendar of the slots; slots that could not be read are said in its place, never drawn as days without any. */
+function SlotCalendar({ state, dispatch, onRetry }: { state: BookingState; dispatch: Dispatch<BookingAction>; onRetry: () => void }) {
+  if (state.slotsLoading) {
+    return (
+      <QuoText accessibilityLiveRegion="polite" testID="creneaux-chargement">
+        Chargement des créneaux…
+      </QuoText>
+    );
+  }
+  if (state.slotsError !== null) return <ReadFailure error={state.slotsError} onRetry={onRetry} testID="creneaux-erreur" />;
+  if (!slotsReady(state)) return <QuoText style={tinted(QuoType.petit, colors.grey)}>Choisissez un mode pour afficher les créneaux.</QuoText>;
+  return (
+    <AvailabilityCalendar
+      testID="calendrier-creneaux"
+      slots={filteredSlots(state)}
+      onPick={(slot) => dispatch({ type: 'pickSlot', slot })}
+      now={format.now()}
+      monthView
+      selectedId={state.slot?.id ?? null}
+    />
   );
 }
 

@@ -8,15 +8,21 @@ import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted, type QuoTypeName } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, DeontologyNote, QuoBadge, QuoSectionTitle, QuoTag, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
+import { AvatarBubble, DeontologyNote, QuoBadge, QuoSectionTitle, QuoTag, QuoText, ReadFailure, SoftCard, TextButton } from '../../../../widgets/ui';
 import type { AgendaSlot } from '../../availability';
 import { AvailabilityCalendar } from '../../availability_calendar';
 import { offersVisio, profileAddresses } from '../../shared';
 import { _barreauText, _hoursText, _languageCodes, _legalText, _yearsSince, pricedFee } from '../../search_flow';
 
+/** What the preview of the open slots shows: the slots, their failure with a way to try again, or their new read. */
+export type SlotsPreview =
+  | { status: 'ready'; slots: readonly AgendaSlot[] }
+  | { status: 'failed'; error: string; onRetry: () => void }
+  | { status: 'loading' };
+
 export interface ProfileBlocksProps {
   profile: format.JsonObject;
-  slots: readonly AgendaSlot[];
+  slots: SlotsPreview;
   /** Opens the booking, on a slot's raw start or on none. */
   onBook: (startsAt?: string) => void;
 }
@@ -42,14 +48,7 @@ export function ProfileBlocks({ profile, slots, onBook }: ProfileBlocksProps) {
           <QuoText type="petit" style={styles.gapBelow}>
             Horaires proposés, sans mise en avant.
           </QuoText>
-          <AvailabilityCalendar
-            testID="apercu-creneaux"
-            slots={slots}
-            now={format.now()}
-            monthView
-            selectedId={null}
-            onPick={(slot) => onBook(slot.startsAt)}
-          />
+          <SlotsCalendar slots={slots} onBook={onBook} />
         </SoftCard>
         <TextButton label="Voir plus d’horaires" onPress={() => onBook()} testID="voir-plus-horaires" style={styles.start} />
       </View>
@@ -61,6 +60,28 @@ export function ProfileBlocks({ profile, slots, onBook }: ProfileBlocksProps) {
       {accessText.trim() !== '' ? <Section title="Accès">{accessText}</Section> : null}
       {prepareText.trim() !== '' ? <Section title="À préparer">{prepareText}</Section> : null}
     </View>
+  );
+}
+
+/** The calendar of the open slots; slots that could not be read are said, never drawn as days without any. */
+function SlotsCalendar({ slots, onBook }: { slots: SlotsPreview; onBook: (startsAt?: string) => void }) {
+  if (slots.status === 'failed') return <ReadFailure error={slots.error} onRetry={slots.onRetry} testID="apercu-creneaux-erreur" />;
+  if (slots.status === 'loading') {
+    return (
+      <QuoText accessibilityLiveRegion="polite" testID="apercu-creneaux-chargement">
+        Chargement des créneaux…
+      </QuoText>
+    );
+  }
+  return (
+    <AvailabilityCalendar
+      testID="apercu-creneaux"
+      slots={slots.slots}
+      now={format.now()}
+      monthView
+      selectedId={null}
+      onPick={(slot) => onBook(slot.startsAt)}
+    />
   );
 }
 

@@ -1,0 +1,1 @@
+export { CabinetAppointmentPage } from './cabinet_appointment_page';
