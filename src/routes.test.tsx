@@ -46,7 +46,7 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the administrative steps, not offered yet', () => navigationRef.navigate('Demarches'), 'Démarches'],
+    ['the reminders, not offered yet', () => navigationRef.navigate('Reminders'), 'Rappels'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
     await renderNavigator();

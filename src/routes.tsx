@@ -17,9 +17,11 @@ import { AccountPage } from './features/client/account_page';
 import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { CompanyPage } from './features/client/company_page';
+import { DemarchesPage } from './features/client/demarches_page';
 import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage } from './features/client/entreprise_home';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
+import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { UnavailablePage } from './features/unavailable_page';
@@ -83,10 +85,12 @@ export const ROUTES = {
   Visio: notYet<{ appointmentId: string }>('Visioconférence'),
   Notifications: notYet('Notifications'),
   ProfileEdit: notYet('Mon profil'),
-  Relatives: notYet('Mes proches'),
+  /** The client's relatives: list, add, edit, delete. */
+  Relatives: route('Mes proches', RelativesPage),
   Reminders: notYet('Rappels'),
   Privacy: notYet('Confidentialité'),
-  Demarches: notYet('Démarches'),
+  /** The deadlines and requested documents of the client and each relative. */
+  Demarches: route('Démarches', DemarchesPage),
 
   // ---- The company's pages.
   /** The company account: invitation, opening, billing; a token from an invitation link only fills its field. */

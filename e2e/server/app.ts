@@ -19,6 +19,7 @@ import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
 import { registerPublic } from './areas/public';
+import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
 
 export interface AppOptions {
@@ -45,6 +46,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerAppointments(app, state);
+  registerRelativesDemarches(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

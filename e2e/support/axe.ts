@@ -29,7 +29,7 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#dc2626', '#fee2e2'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
-  // A slot pill's time: the private person's primary colour on its light tint.
+  // The private person's primary colour on its light tint: a slot pill's time, a selected chip's label.
   ['#1d72e8', '#f1f6fe'],
   // A text button (such as "Mes dossiers") in the private person's primary colour on the page background.
   ['#1d72e8', '#f5f7fa'],
