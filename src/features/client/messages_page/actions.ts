@@ -6,7 +6,7 @@
 import type { QuorelClient } from '../../../api/generated_client';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
-import { refusedRead } from '../shared';
+import { refusedRead, usableId } from '../shared';
 import { composeChoices, LAWYERS_UNREAD, NO_LAWYER, OPEN_FALLBACK, OPENED_WITHOUT_ID } from './texts';
 
 export type ComposeOutcome =
@@ -44,7 +44,7 @@ export async function composeConversation(
   const chosen = await choose(choices);
   if (!chosen || !isShown()) return STOPPED;
   const slug = format.field(chosen, 'slug');
-  if (slug === '') return STOPPED;
+  if (!usableId(slug)) return STOPPED;
 
   let opened;
   try {
@@ -55,5 +55,5 @@ export async function composeConversation(
   if (!isShown()) return STOPPED;
   if (!opened.ok) return failed(format.apiError(opened, OPEN_FALLBACK));
   const appointmentId = format.field(opened.body, 'appointmentId');
-  return appointmentId === '' ? failed(OPENED_WITHOUT_ID) : { kind: 'opened', appointmentId };
+  return usableId(appointmentId) ? { kind: 'opened', appointmentId } : failed(OPENED_WITHOUT_ID);
 }

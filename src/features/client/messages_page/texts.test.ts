@@ -51,6 +51,10 @@ describe('a card', () => {
     expect([unreadLabel(card.unread), unreadLabel(1)]).toEqual(['2 messages non lus', '1 message non lu']);
   });
 
+  it.each(['', '  ', '..'])('names no dossier for the id %j, so that it opens nothing', (appointmentId) => {
+    expect(conversationCard({ appointmentId }, '').appointmentId).toBe('');
+  });
+
   it('shows a name without the controls that would reverse how it reads', () => {
     expect(conversationCard({ lawyerName: 'Maître \u202EsiuL', appointmentId: 'a' }, '').lawyerName).toBe('Maître siuL');
   });

@@ -11,6 +11,7 @@ import {
   conversationUnread,
   conversationWhen,
 } from '../conversation_api';
+import { usableId } from '../shared';
 
 export const INBOX_TITLE = 'Mes messages';
 export const LIST_FALLBACK = 'Messages indisponibles.';
@@ -39,7 +40,7 @@ export interface ConversationCardFacts {
   /** Bold: something unread and a real preview (a headline is never bold). */
   previewStrong: boolean;
   unread: number;
-  /** Empty when the entry names no conversation: the card then opens nothing. */
+  /** Empty when the entry names no conversation (or none a path can name): the card then opens nothing. */
   appointmentId: string;
   closed: boolean;
 }
@@ -52,6 +53,7 @@ export function unreadLabel(count: number): string {
 /** The card of one head of the inbox, for the user whose display name is given (may be empty). */
 export function conversationCard(head: format.JsonObject, displayName: string): ConversationCardFacts {
   const lawyerName = format.shownName(format.field(head, 'lawyerName'));
+  const appointmentId = format.field(head, 'appointmentId');
   const concerned = format.shownName(format.field(head, 'concernedName'));
   const unread = conversationUnread(head);
   const when = conversationWhen(head);
@@ -64,7 +66,7 @@ export function conversationCard(head: format.JsonObject, displayName: string): 
     preview: conversationPreview(head),
     previewStrong: unread >= 1 && conversationHasPreview(head),
     unread,
-    appointmentId: format.field(head, 'appointmentId'),
+    appointmentId: usableId(appointmentId) ? appointmentId : '',
     closed: conversationClosed(head),
   };
 }

@@ -5,7 +5,7 @@
 import type { QuorelClient } from '../../../../api/generated_client';
 import { failureMessage } from '../../../../api/failure';
 import * as format from '../../../../format';
-import { refusedRead } from '../../shared';
+import { refusedRead, usableId } from '../../shared';
 
 export const NO_DOSSIER = 'L’import se fait dans un dossier de rendez-vous.';
 export const SPACE_UNREAD = 'Vos dossiers n’ont pas pu être lus.';
@@ -26,6 +26,6 @@ export async function importTarget(client: QuorelClient, isShown: () => boolean)
   const appointmentId = format
     .mapList(space.body.dossiers)
     .map((dossier) => format.field(dossier, 'appointmentId'))
-    .find((id) => id !== '');
+    .find(usableId);
   return appointmentId === undefined ? { kind: 'failed', error: NO_DOSSIER } : { kind: 'open', appointmentId };
 }

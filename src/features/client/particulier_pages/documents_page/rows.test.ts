@@ -21,6 +21,8 @@ describe('a shared document’s row', () => {
   it('belongs to its appointment, or to none', () => {
     expect(sharedDocumentRow({ appointmentId: 'rdv-1' }, 0).appointmentId).toBe('rdv-1');
     expect(sharedDocumentRow({ appointmentId: null }, 0).appointmentId).toBe('');
+    // Ids no path can name open nothing either.
+    expect([' ', '.', '..'].map((appointmentId) => invoiceRow({ appointmentId }, 0).appointmentId)).toEqual(['', '', '']);
   });
 });
 

@@ -4,6 +4,7 @@
  * that there is nothing (only when the lists it draws from were read).
  */
 import * as format from '../../../../format';
+import { usableId } from '../../shared';
 
 /** The six chips, in the order they are drawn. */
 export const DOCUMENT_CHIPS = ['Tous', 'Contrats', 'Factures', 'Courriers', 'Pièces d’identité', 'Partagés avec moi'] as const;
@@ -38,6 +39,12 @@ function lawyerOf(entry: format.JsonObject): string {
   return format.shortLawyer(format.shownName(format.field(entry, 'lawyerName')));
 }
 
+/** The row's appointment, empty when it names none a path can name. */
+function appointmentOf(entry: format.JsonObject): string {
+  const id = format.field(entry, 'appointmentId');
+  return usableId(id) ? id : '';
+}
+
 function categoryOf(code: string): DocCategory {
   if (code === 'convention') return CONTRACTS;
   if (code === 'courrier') return LETTERS;
@@ -58,7 +65,7 @@ export function sharedDocumentRow(entry: format.JsonObject, index: number): DocR
     label: label === '' ? 'Document' : label,
     subtitle: joined([category, signatureLabel(format.field(entry, 'signatureState')), lawyerOf(entry)]),
     category,
-    appointmentId: format.field(entry, 'appointmentId'),
+    appointmentId: appointmentOf(entry),
     key: `document-${index}`,
   };
 }
@@ -76,7 +83,7 @@ export function invoiceRow(entry: format.JsonObject, index: number): DocRow {
     label: number === '' ? 'Facture' : `Facture ${number}.pdf`,
     subtitle: joined([INVOICES, issuedDay(entry.issuedAt), lawyerOf(entry), format.eurosMinor(entry.totalMinor)]),
     category: INVOICES,
-    appointmentId: format.field(entry, 'appointmentId'),
+    appointmentId: appointmentOf(entry),
     key: `facture-${index}`,
   };
 }
