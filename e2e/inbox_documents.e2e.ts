@@ -8,7 +8,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { unreadFor, sideIds } from './server/domain/views';
+import { conversationView, sideIds, unreadFor } from './server/domain/views';
 import type { RunningDouble } from './server/index';
 import { expectAccessible } from './support/axe';
 import { openApp, type AppWorld } from './support/harness';
@@ -56,6 +56,18 @@ async function backFromPushedPage(page: Page): Promise<void> {
   await page.getByTestId('nav-back').waitFor({ state: 'detached', ...T });
 }
 
+/** The lawyer and person of each of Léa's conversations, as the server lists them. */
+function headKeys(double: RunningDouble): Set<string> {
+  const { state } = double;
+  const keys = [...state.domain.appointments.values()]
+    .filter((a) => a.accountId === LEA && state.domain.dossiers.has(a.id))
+    .map((a) => {
+      const view = conversationView(state, a, state.domain.dossiers.get(a.id)!) as { slug?: unknown; concernedName?: unknown };
+      return JSON.stringify([view.slug ?? '', view.concernedName ?? '']);
+    });
+  return new Set(keys);
+}
+
 function unreadOf(double: RunningDouble, appointmentId: string): number {
   const appointment = double.state.domain.appointments.get(appointmentId)!;
   return unreadFor(double.state.domain.dossiers.get(appointmentId)!, sideIds(double.state, 'client', appointment));
@@ -67,11 +79,12 @@ describe('messages inbox', () => {
     try {
       const { page } = world;
       const inbox = await openInbox(page);
-      // Claire for Léa (three dossiers, one card), Anne for her father, Sophie for Léa and for Emma, Marc, Julien.
-      assert.deepEqual(
-        [...(await cardIds(inbox))].sort(),
-        ['conversation-conv-lea-sophie', 'conversation-rdv-lea-depot', 'conversation-rdv-lea-garde', 'conversation-rdv-lea-impots', 'conversation-rdv-lea-rupture', 'conversation-rdv-lea-statuts'],
-      );
+      // One card per lawyer and person: Claire for Léa (three dossiers, one card), Anne for her father,
+      // Sophie for Léa and for Emma, Marc's two for Léa as one, Julien; and whatever else the seed holds.
+      const cards = await cardIds(inbox);
+      assert.equal(cards.length, headKeys(world.double).size);
+      for (const id of ['conv-lea-sophie', 'rdv-lea-depot', 'rdv-lea-garde', 'rdv-lea-impots', 'rdv-lea-rupture', 'rdv-lea-statuts']) assert.ok(cards.includes(`conversation-${id}`), id);
+      for (const id of ['rdv-lea-visio', 'rdv-lea-question', 'rdv-lea-bail']) assert.ok(!cards.includes(`conversation-${id}`), id);
       const rupture = inbox.getByTestId('conversation-rdv-lea-rupture');
       assert.equal(await rupture.getByTestId('conversation-rdv-lea-rupture-unread').textContent(), '2');
       // Counted as text by this server.
