@@ -18,7 +18,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * the ratio is a fault: a colour of our own choosing reaches 4.5:1.
  */
 export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
-  // The private persons' blue: text buttons and links on the page colour (4.23:1).
+  // The private persons' blue: text buttons and links on the page colour ("Mes dossiers", "Connexion") (4.23:1).
   ['#1d72e8', '#f5f7fa'],
   // The same blue on its own tint: selected chips, tags, slot times, "info" badges (4.18:1).
   ['#1d72e8', '#f1f6fe'],

@@ -33,11 +33,13 @@ export interface QuoSearchBarProps {
   onGo: () => void;
   /** Spoken name of that button; default "Filtres". */
   goLabel?: string;
+  /** Icon of that button; default the filters' sliders. */
+  goIcon?: IconName;
   /** Given to the text field; the button gets it followed by "-go". */
   testID?: string;
 }
 
-export function QuoSearchBar({ value, onChangeText, hint, label = 'Rechercher un professionnel', onSubmit, onGo, goLabel, testID }: QuoSearchBarProps) {
+export function QuoSearchBar({ value, onChangeText, hint, label = 'Rechercher un professionnel', onSubmit, onGo, goLabel, goIcon = GO_ICON, testID }: QuoSearchBarProps) {
   const theme = useQuoTheme();
   return (
     <View style={styles.search}>
@@ -64,7 +66,7 @@ export function QuoSearchBar({ value, onChangeText, hint, label = 'Rechercher un
         android_ripple={ripple(theme)}
         style={pressedStyle([styles.go, { backgroundColor: theme.colors.primary }])}
       >
-        <QuoIcon name={GO_ICON} size={18} color={colors.white} />
+        <QuoIcon name={goIcon} size={18} color={colors.white} />
       </Pressable>
     </View>
   );

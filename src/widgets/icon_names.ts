@@ -35,6 +35,7 @@ export const ICON_CODEPOINTS = {
   'ellipsis-vertical': 57527,
   eye: 57530,
   'eye-off': 57531,
+  'file-text': 57548,
   folder: 57559,
   'folder-open': 57927,
   heart: 57586,
