@@ -40,6 +40,8 @@ async function expectPage(page: Page, heading: string, documentTitle: string): P
 /** Chooses the first mode and type offered, then the first slot of the calendar. */
 async function chooseFirstSlot(page: Page): Promise<void> {
   const booking = page.getByTestId('reservation-page');
+  // The page comes with its own script: there first, then its slots read.
+  await booking.waitFor(T);
   await booking.getByText('Chargement des créneaux…', { exact: true }).waitFor({ state: 'detached', ...T });
   const modes = booking.locator('[data-testid^="mode-"]');
   if ((await modes.count()) > 0) await modes.first().click();

@@ -188,6 +188,8 @@ describe('relatives and administrative steps', () => {
       await page.getByTestId('search-page').getByTestId('resultat-sophie-laurent').click(T);
       await page.getByTestId('prendre-rendez-vous').click(T);
       const booking = page.getByTestId('reservation-page');
+      // The page comes with its own script: there first, then its slots read.
+      await booking.waitFor(T);
       await booking.getByText('Chargement des créneaux…', { exact: true }).waitFor({ state: 'detached', ...T });
       const modes = booking.locator('[data-testid^="mode-"]');
       if ((await modes.count()) > 0) await modes.first().click();
