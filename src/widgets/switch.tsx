@@ -48,6 +48,8 @@ export function QuoSwitch({ value, onChange, accessibilityLabel, testID }: QuoSw
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
+      aria-checked={value}
+      aria-disabled={!enabled}
       disabled={!enabled}
       hitSlop={{ top: 7, bottom: 7 }}
       onPress={() => onChange?.(!value)}

@@ -155,7 +155,10 @@ describe('the agenda', () => {
     await fireEvent.scroll(list, {
       nativeEvent: { contentOffset: { x: 0, y: 3000 }, contentSize: { width: 400, height: 4000 }, layoutMeasurement: { width: 400, height: 800 } },
     });
-    await screen.findByText('Dimanche 29 mars');
+    // The list renders the further days in batches of its own.
+    for (let batch = 0; batch < 10 && !headings().includes('Dimanche 29 mars'); batch += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    }
     expect(headings()).toEqual(['Lundi 23 mars', 'Mardi 24 mars', 'Mercredi 25 mars', 'Jeudi 26 mars', 'Vendredi 27 mars', 'Samedi 28 mars', 'Dimanche 29 mars']);
 
     await fireEvent.press(screen.getByTestId('agenda-next'));

@@ -82,20 +82,22 @@ export const HourBoard = memo(function HourBoard({ days, cursor, appointments, c
 function DayColumn({ day, appointments, single, onOpen }: { day: format.CalendarDay; appointments: readonly JsonObject[]; single: boolean; onOpen: (id: string) => void }) {
   const blocks = appointments.map((appointment) => hourBlock(appointment, BOARD_ROWS, single));
   return (
-    <View style={styles.column} accessibilityLabel={format.longDate(day)} testID={`agenda-board-day-${dayKey(day)}`}>
+    <View style={styles.column} testID={`agenda-board-day-${dayKey(day)}`}>
       {HOURS.map((hour, index) => (
         <View key={hour} style={[styles.line, { top: index * ROW_HEIGHT }]} />
       ))}
-      {blocks.map((block, index) => (block === null ? null : <Block key={`${block.id}#${index}`} block={block} onOpen={onOpen} />))}
+      {blocks.map((block, index) =>
+        block === null ? null : <Block key={`${block.id}#${index}`} block={block} day={single ? null : format.longDate(day)} onOpen={onOpen} />,
+      )}
     </View>
   );
 }
 
-function Block({ block, onOpen }: { block: HourBlock; onOpen: (id: string) => void }) {
+function Block({ block, day, onOpen }: { block: HourBlock; day: string | null; onOpen: (id: string) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={blockAccessibilityLabel(block.label, block.time, block.cancelled)}
+      accessibilityLabel={blockAccessibilityLabel(block.label, block.time, block.cancelled, day)}
       onPress={block.id === '' ? undefined : () => onOpen(block.id)}
       disabled={block.id === ''}
       style={[styles.block, { top: block.top, height: block.height, backgroundColor: block.fill }]}

@@ -27,7 +27,9 @@ export function AgendaHeader({ view, onChoose }: { view: AgendaView; onChoose: (
               key={segment.view}
               accessibilityRole="radio"
               accessibilityLabel={segment.label}
-              accessibilityState={{ checked: selected, selected }}
+              // The phone's screen readers read the state; the browser build renders the aria form.
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => onChoose(segment.view)}
               // The box is 40 high; the touch reaches 44.
               hitSlop={{ top: 2, bottom: 2 }}
