@@ -28,6 +28,8 @@ export const AGENDA_GUESTS = {
   hugo: guest('Hugo', 'Perrot', 'hugo.perrot@exemple.fr', '0620212223'),
   anais: guest('Anaïs', 'Colas', 'anais.colas@exemple.fr', '0621222324'),
   victor: guest('Victor', 'Hamel', 'victor.hamel@exemple.fr', '0622232425'),
+  // Seen only on a date that does not exist: a client the home cannot count.
+  yann: guest('Yann', 'Leclerc', 'yann.leclerc@exemple.fr', '0623242526'),
 } satisfies Record<string, GuestIdentity>;
 
 const copy = (identity: GuestIdentity): GuestIdentity => ({ ...identity });
@@ -76,7 +78,7 @@ export function seedProAgenda(kit: SeedKit): void {
   book('rdv-cd-renaud-1300', c.at(after, 13, 0), 10, g.pauline, { status: 'confirme', mode: 'telephone', subject: 'Point rapide sur les pièces' });
 
   // ---- Starts the app cannot read: a 30 February, and none at all.
-  book('rdv-cd-lopez-fevrier', `${c.today.slice(0, 4)}-02-30T10:00:00+01:00`, 30, g.thierry, { status: 'confirme', mode: 'cabinet', subject: 'Date à corriger', endsAt: null });
+  book('rdv-cd-leclerc-fevrier', `${c.today.slice(0, 4)}-02-30T10:00:00+01:00`, 30, g.yann, { status: 'confirme', mode: 'cabinet', subject: 'Date à corriger', endsAt: null });
   book('rdv-cd-garnier-sans-date', c.at(0, 9, 0), 30, g.mathilde, { status: 'confirme', mode: 'telephone', subject: 'Date à convenir', startsAt: null, endsAt: null });
 
   // ---- Around the next change of the clocks: 10:00 in Paris on the Friday before (in UTC) and the Monday after (in the browser's form).
