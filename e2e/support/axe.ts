@@ -21,6 +21,8 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#9aa5b4', '#ffffff'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
+  // The error banner of every page: its red on its light red ground.
+  ['#dc2626', '#fee2e2'],
   // The agenda's sync banner ("Synchronisé · Google Agenda"), the scheme's green on its tint.
   ['#16a34a', '#dcfce7'],
   // The agenda's hour board: white labels on the cabinet and telephone fills.

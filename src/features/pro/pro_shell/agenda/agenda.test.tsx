@@ -51,12 +51,14 @@ async function open(requester: RecordingRequester) {
 }
 
 const held = () => heldAnswer((run) => act(run));
-const text = (testID: string) => screen.getByTestId(testID).props.children as string;
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+// The hour board is hidden from screen readers (its rows stand for it): its queries include hidden elements.
+const HIDDEN = { includeHiddenElements: true };
+const text = (testID: string) => screen.getByTestId(testID, HIDDEN).props.children as string;
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const rowIds = () => screen.queryAllByTestId(/^agenda-row-[^-]+-[^-]+$/).map((row) => String(row.props.testID).replace('agenda-row-', ''));
-const blockIds = () => screen.queryAllByTestId(/^agenda-block-.+(?<!-label)$/).map((block) => String(block.props.testID).replace('agenda-block-', ''));
+const blockIds = () => screen.queryAllByTestId(/^agenda-block-.+(?<!-label)$/, HIDDEN).map((block) => String(block.props.testID).replace('agenda-block-', ''));
 const place = (id: string) => {
-  const style: ViewStyle = StyleSheet.flatten(screen.getByTestId(`agenda-block-${id}`).props.style as ViewStyle);
+  const style: ViewStyle = StyleSheet.flatten(screen.getByTestId(`agenda-block-${id}`, HIDDEN).props.style as ViewStyle);
   return [style.top, style.height, style.backgroundColor];
 };
 const view = async (name: 'jour' | 'semaine' | 'mois') => fireEvent.press(screen.getByTestId(`agenda-view-${name}`));
@@ -84,7 +86,7 @@ describe('the agenda', () => {
     expect(selected('agenda-strip-2026-03-28')).toBe(true);
     expect(selected('agenda-strip-2026-03-29')).toBe(false);
     const strip = within(screen.getByTestId('agenda-week-strip'));
-    expect(strip.getAllByRole('button').map((cell) => String(cell.props.testID))).toEqual(
+    expect(strip.getAllByRole('radio').map((cell) => String(cell.props.testID))).toEqual(
       ['23', '24', '25', '26', '27', '28', '29'].map((d) => `agenda-strip-2026-03-${d}`),
     );
     expect(strip.getAllByText(/^[LMJVSD]$/).map((letter) => String(letter.props.children))).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
@@ -102,19 +104,22 @@ describe('the agenda', () => {
     expect(place('rdv-marchand')).toEqual([252, 27, '#EA580C']);
     // Cancelled: grey, struck through, whatever its mode.
     expect(place('rdv-bonnet')).toEqual([162, 18, '#94A3B8']);
-    expect(StyleSheet.flatten(screen.getByTestId('agenda-block-rdv-bonnet-label').props.style)).toMatchObject({ textDecorationLine: 'line-through', color: '#121C28' });
+    expect(StyleSheet.flatten(screen.getByTestId('agenda-block-rdv-bonnet-label', HIDDEN).props.style)).toMatchObject({ textDecorationLine: 'line-through', color: '#121C28' });
     expect(text('agenda-block-rdv-carre-label')).toBe('Consultation – Bruno Carré');
     // Before 07:00, at 19:00 and at 23:30: not on the board, but listed under their day.
     expect(blockIds()).toEqual(['rdv-carre', 'rdv-vasseur', 'rdv-bonnet', 'rdv-haddad', 'rdv-marchand']);
     expect(rowIds()).toEqual(expect.arrayContaining(['rdv-early', 'rdv-late', 'rdv-utc']));
     expect(screen.getByTestId('agenda-row-rdv-utc-time')).toHaveTextContent('23:30');
-    expect(screen.getByTestId('agenda-legend')).toHaveTextContent('VisioCabinetTéléphoneIndisponible');
+    expect(screen.getByTestId('agenda-legend', HIDDEN)).toHaveTextContent('VisioCabinetTéléphoneIndisponible');
   });
 
   it('opens an appointment’s page from its block, and the request page stays unread by the agenda', async () => {
     const requester = cabinet();
     await open(requester);
-    await fireEvent.press(screen.getByTestId('agenda-block-rdv-haddad'));
+    // Screen readers skip the board: the row's "Fiche" opens the same page.
+    expect(screen.queryByTestId('agenda-block-rdv-haddad')).toBeNull();
+    expect(screen.getByTestId('agenda-row-rdv-haddad-fiche').props.accessibilityLabel).toBe('Fiche – Consultation – Yasmine Haddad, 14:00');
+    await fireEvent.press(screen.getByTestId('agenda-block-rdv-haddad', HIDDEN));
     expect(await screen.findByTestId('stub-CabinetAppointment')).toHaveTextContent('{"appointmentId":"rdv-haddad"}');
     expect(requester.callsTo('GET', AGENDA)).toHaveLength(1);
   });
@@ -140,12 +145,12 @@ describe('the agenda', () => {
     await view('semaine');
     expect(text('agenda-period')).toBe('Samedi 28 mars');
     expect(screen.queryByTestId('agenda-week-strip')).toBeNull();
-    const heads = screen.getAllByTestId(/^agenda-board-head-/);
+    const heads = screen.getAllByTestId(/^agenda-board-head-/, HIDDEN);
     expect(heads.map((head) => String(head.props.testID).slice(-10))).toEqual(['23', '24', '25', '26', '27', '28', '29'].map((d) => `2026-03-${d}`));
-    expect(within(heads[5]).getByText('28').props.style).toEqual(expect.arrayContaining([{ color: '#4F46E5' }]));
+    expect(within(heads[5]).getByText('28', HIDDEN).props.style).toEqual(expect.arrayContaining([{ color: '#4F46E5' }]));
     // Initials on a week's board.
     expect(text('agenda-block-rdv-carre-label')).toBe('BC');
-    expect(within(screen.getByTestId('agenda-board-day-2026-03-25')).getByTestId('agenda-block-rdv-browser')).toBeTruthy();
+    expect(within(screen.getByTestId('agenda-board-day-2026-03-25', HIDDEN)).getByTestId('agenda-block-rdv-browser', HIDDEN)).toBeTruthy();
     // The days' lists are virtualised: the first ones at once, the rest as the list scrolls.
     const headings = () => screen.getAllByTestId(/^agenda-day-/).map((day) => day.props.children as string);
     expect(headings().slice(0, 4)).toEqual(['Lundi 23 mars', 'Mardi 24 mars', 'Mercredi 25 mars', 'Jeudi 26 mars']);
@@ -172,9 +177,9 @@ describe('the agenda', () => {
     await open(cabinet());
     await view('mois');
     expect(text('agenda-period')).toBe('Mars 2026');
-    expect(screen.queryByTestId('agenda-board')).toBeNull();
+    expect(screen.queryByTestId('agenda-board', HIDDEN)).toBeNull();
     const grid = within(screen.getByTestId('agenda-month-grid'));
-    expect(grid.getAllByRole('button')).toHaveLength(31);
+    expect(grid.getAllByRole('radio')).toHaveLength(31);
     expect(grid.queryAllByTestId(/-dot$/).map((dot) => String(dot.props.testID).slice(13, 23))).toEqual(['2026-03-25', '2026-03-28', '2026-03-30']);
     expect(selected('agenda-month-2026-03-28')).toBe(true);
     // One day's list: the cursor's.
@@ -282,6 +287,14 @@ describe('the agenda', () => {
     // An appointments answer received before the calendars failed is dropped too.
     expect(blockIds()).toEqual(['rdv-carre', 'rdv-haddad']);
     expect(screen.getByTestId('agenda-sync-banner')).toHaveTextContent('Synchronisé · Google Agenda');
+  });
+
+  it('offers one way to read again when neither list could be read', async () => {
+    await open(cabinet(ALL, answer(500, {})).on('GET', AGENDA, answer(500, {})));
+    await view('mois');
+    expect(screen.getByTestId('agenda-error')).toHaveTextContent('Agenda indisponible.');
+    expect(screen.getByTestId('agenda-calendars-error')).toHaveTextContent('Calendriers indisponibles.');
+    expect(screen.getAllByTestId('read-retry')).toHaveLength(1);
   });
 
   it('says a first read that raised, without claiming a free day', async () => {

@@ -67,7 +67,7 @@ export function Agenda() {
         {EXPORT_NOTE}
       </QuoText>
       <SyncBanner calendars={data.calendars} />
-      {view === 'mois' ? <CalendarList calendars={data.calendars} error={data.calendarsError} onRetry={read.reload} /> : null}
+      {view === 'mois' ? <CalendarList calendars={data.calendars} error={data.calendarsError} onRetry={error === null ? read.reload : null} /> : null}
       {view !== 'mois' ? <HourBoard days={days} cursor={cursor} appointments={byDayIndex} color={color} onOpen={open} /> : null}
     </View>
   );

@@ -224,8 +224,8 @@ describe('a block on the hour board', () => {
     expect(hourBlock(at('10:00', '11:00', extra), 11, single)?.label).toBe(label);
   });
 
-  it('carries the appointment’s id and its Paris time', () => {
-    expect(hourBlock({ id: 'rdv-7', startsAt: '2026-01-14T08:15:00Z' }, 11, false)).toMatchObject({ id: 'rdv-7', time: '09:15' });
+  it('carries the appointment’s id', () => {
+    expect(hourBlock({ id: 'rdv-7', startsAt: '2026-01-14T08:15:00Z' }, 11, false)).toMatchObject({ id: 'rdv-7', top: 45 });
   });
 
   it('labels the hours 08:00 to 18:00', () => {

@@ -150,8 +150,6 @@ export interface HourBlock {
   label: string;
   /** Drawn grey with its label struck through. */
   cancelled: boolean;
-  /** The start's Paris time ("10:00"), for screen readers. */
-  time: string;
 }
 
 function minuteOfDay(date: format.WallClockDate): number {
@@ -190,7 +188,6 @@ export function hourBlock(appointment: JsonObject, rows: number, singleDay: bool
     labelColor: fill === UNAVAILABLE_FILL ? BLOCK_LABEL.onGrey : BLOCK_LABEL.onColour,
     label,
     cancelled,
-    time: format.clock(start),
   };
 }
 

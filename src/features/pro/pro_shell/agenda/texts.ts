@@ -45,13 +45,3 @@ export function syncBannerText(names: readonly string[]): string {
 export function dayAccessibilityLabel(day: format.CalendarDay, hasAppointments: boolean): string {
   return hasAppointments ? `${format.longDate(day)}, des rendez-vous` : format.longDate(day);
 }
-
-/**
- * A block of the board as a screen reader says it: its label, its day when
- * the board shows a week (`day`: its long date), its time, and whether it
- * was cancelled.
- */
-export function blockAccessibilityLabel(label: string, time: string, cancelled: boolean, day: string | null = null): string {
-  const parts = [label.trim().replace(/\s+–$/, ''), ...(day === null ? [] : [day]), time, ...(cancelled ? ['annulé'] : [])];
-  return parts.join(', ');
-}

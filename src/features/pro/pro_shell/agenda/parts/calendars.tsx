@@ -6,7 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
 import { QuoSwitch } from '../../../../../widgets/controls';
-import { QuoText, ReadFailure } from '../../../../../widgets/ui';
+import { ErrorBanner, QuoText, ReadFailure } from '../../../../../widgets/ui';
 import * as format from '../../../../../format';
 import { calendarEntries, providerLabel, synced, syncedNames, type CalendarLists } from '../geometry';
 import { CALENDARS_NOTE, CALENDARS_TITLE, calendarRowText, NO_CALENDAR, OAUTH_NOTE, syncBannerText } from '../texts';
@@ -32,7 +32,8 @@ export interface CalendarListProps {
   calendars: CalendarLists | null;
   /** Why they could not be. */
   error: string | null;
-  onRetry: () => void;
+  /** Reads the agenda again; null while the page's own failure already offers it. */
+  onRetry: (() => void) | null;
 }
 
 export function CalendarList({ calendars, error, onRetry }: CalendarListProps) {
@@ -44,7 +45,11 @@ export function CalendarList({ calendars, error, onRetry }: CalendarListProps) {
       </QuoText>
       <QuoText type="petit">{CALENDARS_NOTE}</QuoText>
       {calendars === null ? (
-        <ReadFailure error={error ?? ''} onRetry={onRetry} testID="agenda-calendars-error" />
+        onRetry === null ? (
+          <ErrorBanner text={error ?? ''} testID="agenda-calendars-error" />
+        ) : (
+          <ReadFailure error={error ?? ''} onRetry={onRetry} testID="agenda-calendars-error" />
+        )
       ) : entries.length === 0 ? (
         <QuoText type="petit" color={colors.grey} testID="agenda-calendars-none">
           {NO_CALENDAR}

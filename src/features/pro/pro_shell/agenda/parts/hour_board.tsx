@@ -4,6 +4,11 @@
  * the blocks of its appointments laid over them in list order (overlapping
  * ones over one another, across the whole column). What runs past 19:00 is
  * cut at the board's bottom edge. Under it, the legend of the fills.
+ *
+ * The board is a picture of the day's lists below it: screen readers and the
+ * keyboard skip it, and reach each appointment through its row, whose
+ * "Fiche" opens the same page as a tap on the block (blocks of 18 points
+ * drawn over one another are no targets for them).
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,7 +27,6 @@ import {
   weekdayLetter,
   type HourBlock,
 } from '../geometry';
-import { blockAccessibilityLabel } from '../texts';
 
 const BOARD_HEIGHT = BOARD_ROWS * ROW_HEIGHT;
 const HOURS = hourLabels(BOARD_ROWS);
@@ -44,7 +48,7 @@ export interface HourBoardProps {
 export const HourBoard = memo(function HourBoard({ days, cursor, appointments, color, onOpen }: HourBoardProps) {
   const single = days.length === 1;
   return (
-    <View testID="agenda-board-section">
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden testID="agenda-board-section">
       {single ? null : (
         <View style={styles.header}>
           <View style={styles.timeColumn} />
@@ -86,18 +90,16 @@ function DayColumn({ day, appointments, single, onOpen }: { day: format.Calendar
       {HOURS.map((hour, index) => (
         <View key={hour} style={[styles.line, { top: index * ROW_HEIGHT }]} />
       ))}
-      {blocks.map((block, index) =>
-        block === null ? null : <Block key={`${block.id}#${index}`} block={block} day={single ? null : format.longDate(day)} onOpen={onOpen} />,
-      )}
+      {blocks.map((block, index) => (block === null ? null : <Block key={`${block.id}#${index}`} block={block} onOpen={onOpen} />))}
     </View>
   );
 }
 
-function Block({ block, day, onOpen }: { block: HourBlock; day: string | null; onOpen: (id: string) => void }) {
+function Block({ block, onOpen }: { block: HourBlock; onOpen: (id: string) => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={blockAccessibilityLabel(block.label, block.time, block.cancelled, day)}
+      accessible={false}
+      focusable={false}
       onPress={block.id === '' ? undefined : () => onOpen(block.id)}
       disabled={block.id === ''}
       style={[styles.block, { top: block.top, height: block.height, backgroundColor: block.fill }]}

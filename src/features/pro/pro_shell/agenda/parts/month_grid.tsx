@@ -16,7 +16,7 @@ export function MonthGrid({ cursor, days, onPick, color }: DayPickerProps) {
   const rows: (format.CalendarDay | null)[][] = [];
   for (let index = 0; index < cells.length; index += 7) rows.push(cells.slice(index, index + 7));
   return (
-    <View testID="agenda-month-grid">
+    <View accessibilityRole="radiogroup" accessibilityLabel="Jour du mois" testID="agenda-month-grid">
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((day, column) =>
@@ -35,9 +35,10 @@ export function MonthGrid({ cursor, days, onPick, color }: DayPickerProps) {
 function DayCell({ day, selected, busy, onPick, color }: { day: format.CalendarDay; selected: boolean; busy: boolean; onPick: (day: format.CalendarDay) => void; color: string }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={dayAccessibilityLabel(day, busy)}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPick(day)}
       style={styles.cell}
       testID={`agenda-month-${dayKey(day)}`}

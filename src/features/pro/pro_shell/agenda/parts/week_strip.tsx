@@ -20,7 +20,7 @@ export interface DayPickerProps {
 
 export function WeekStrip({ cursor, days, onPick, color }: DayPickerProps) {
   return (
-    <View style={styles.strip} testID="agenda-week-strip">
+    <View style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Jour de la semaine" testID="agenda-week-strip">
       {weekOf(cursor).map((day) => (
         <DayPill key={dayKey(day)} day={day} selected={format.sameDay(day, cursor)} busy={days.has(dayKey(day))} onPick={onPick} color={color} />
       ))}
@@ -32,9 +32,10 @@ function DayPill({ day, selected, busy, onPick, color }: { day: format.CalendarD
   const ink = selected ? colors.white : colors.ink;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={dayAccessibilityLabel(day, busy)}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onPick(day)}
       style={[styles.pill, selected ? { backgroundColor: color } : null]}
       testID={`agenda-strip-${dayKey(day)}`}
