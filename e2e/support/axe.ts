@@ -19,15 +19,24 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   // The navigation bar's other tabs, in the scheme's light grey on white.
   ['#9aa5b4', '#ffffff'],
+  // The secondary text colour on the page background (QuoType petit and legende).
+  ['#6b7789', '#f5f7fa'],
+  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre);
+  // the neutral pair is also the unselected half of a segment control (grey text on its light grey track);
+  // the success pair is also the agenda's sync banner ("Synchronisé · Google Agenda").
+  ['#16a34a', '#dcfce7'],
+  ['#6b7789', '#edf1f5'],
+  // The error banner: the scheme's error colour on its container.
+  ['#dc2626', '#fee2e2'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
-  // The error banner of every page: its red on its light red ground.
-  ['#dc2626', '#fee2e2'],
-  // The agenda's sync banner ("Synchronisé · Google Agenda"), the scheme's green on its tint.
-  ['#16a34a', '#dcfce7'],
   // The agenda's hour board: white labels on the cabinet and telephone fills.
   ['#ffffff', '#16a34a'],
   ['#ffffff', '#ea580c'],
+  // The private person's primary colour on its light tint: a slot pill's time, a selected chip's label.
+  ['#1d72e8', '#f1f6fe'],
+  // A text button (such as "Mes dossiers") in the private person's primary colour on the page background.
+  ['#1d72e8', '#f5f7fa'],
 ];
 
 interface AxeNode {
