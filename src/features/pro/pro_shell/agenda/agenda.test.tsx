@@ -15,7 +15,11 @@ beforeEach(() => {
     doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'queueMicrotask', 'hrtime', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
   });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // A batch of the virtualised list still due lands before the page goes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  jest.useRealTimers();
+});
 
 const AGENDA = '/api/v1/cabinet/agenda/appointments';
 const CALENDAR = '/api/v1/cabinet/calendar';
@@ -63,6 +67,26 @@ const place = (id: string) => {
 };
 const view = async (name: 'jour' | 'semaine' | 'mois') => fireEvent.press(screen.getByTestId(`agenda-view-${name}`));
 
+/**
+ * The days' lists are virtualised: a few rows at first, the rest in batches
+ * once the list knows its size. A window as tall as the whole list gets
+ * them all.
+ */
+async function showWholeList() {
+  const list = screen.getByTestId('pro-agenda');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20_000 } } });
+  await fireEvent(list, 'contentSizeChange', 400, 20_000);
+  await fireEvent.scroll(list, {
+    nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 400, height: 20_000 }, layoutMeasurement: { width: 400, height: 20_000 } },
+  });
+  const rendered = () => screen.queryAllByTestId(/^(agenda-day-|agenda-row-[^-]+-[^-]+$|none-)/).length;
+  for (let batch = 0, seen = -1, still = 0; batch < 30 && still < 3; batch += 1) {
+    still = seen === rendered() ? still + 1 : 0;
+    seen = rendered();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  }
+}
+
 describe('the agenda', () => {
   it('reads the appointments, then the calendars, and shows every day free until they answer', async () => {
     const appointments = held();
@@ -73,6 +97,7 @@ describe('the agenda', () => {
     expect(screen.queryByTestId('agenda-error')).toBeNull();
 
     await appointments.release(answer(200, { items: ALL }));
+    await showWholeList();
     expect(requester.calls.map((c) => `${c.method} ${c.path} ${c.token}`)).toEqual([`GET ${AGENDA} jeton`, `GET ${CALENDAR} jeton`]);
     expect(rowIds()).toEqual(['rdv-carre', 'rdv-vasseur', 'rdv-bonnet', 'rdv-haddad', 'rdv-marchand', 'rdv-early', 'rdv-late', 'rdv-utc']);
   });
@@ -108,6 +133,7 @@ describe('the agenda', () => {
     expect(text('agenda-block-rdv-carre-label')).toBe('Consultation – Bruno Carré');
     // Before 07:00, at 19:00 and at 23:30: not on the board, but listed under their day.
     expect(blockIds()).toEqual(['rdv-carre', 'rdv-vasseur', 'rdv-bonnet', 'rdv-haddad', 'rdv-marchand']);
+    await showWholeList();
     expect(rowIds()).toEqual(expect.arrayContaining(['rdv-early', 'rdv-late', 'rdv-utc']));
     expect(screen.getByTestId('agenda-row-rdv-utc-time')).toHaveTextContent('23:30');
     expect(screen.getByTestId('agenda-legend', HIDDEN)).toHaveTextContent('VisioCabinetTéléphoneIndisponible');
@@ -151,19 +177,10 @@ describe('the agenda', () => {
     // Initials on a week's board.
     expect(text('agenda-block-rdv-carre-label')).toBe('BC');
     expect(within(screen.getByTestId('agenda-board-day-2026-03-25', HIDDEN)).getByTestId('agenda-block-rdv-browser', HIDDEN)).toBeTruthy();
-    // The days' lists are virtualised: the first ones at once, the rest as the list scrolls.
+    // The days' lists are virtualised: the first ones at once, the rest as the list learns its size.
     const headings = () => screen.getAllByTestId(/^agenda-day-/).map((day) => day.props.children as string);
-    expect(headings().slice(0, 4)).toEqual(['Lundi 23 mars', 'Mardi 24 mars', 'Mercredi 25 mars', 'Jeudi 26 mars']);
-    const list = screen.getByTestId('pro-agenda');
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-    await fireEvent(list, 'contentSizeChange', 400, 4000);
-    await fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y: 3000 }, contentSize: { width: 400, height: 4000 }, layoutMeasurement: { width: 400, height: 800 } },
-    });
-    // The list renders the further days in batches of its own.
-    for (let batch = 0; batch < 10 && !headings().includes('Dimanche 29 mars'); batch += 1) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-    }
+    expect(headings().slice(0, 3)).toEqual(['Lundi 23 mars', 'Mardi 24 mars', 'Mercredi 25 mars']);
+    await showWholeList();
     expect(headings()).toEqual(['Lundi 23 mars', 'Mardi 24 mars', 'Mercredi 25 mars', 'Jeudi 26 mars', 'Vendredi 27 mars', 'Samedi 28 mars', 'Dimanche 29 mars']);
 
     await fireEvent.press(screen.getByTestId('agenda-next'));

@@ -10,7 +10,7 @@
  * read started may replace what is shown. Until the first answers every day
  * reads as free.
  */
-import { useCallback, useMemo, useReducer } from 'react';
+import { memo, useCallback, useMemo, useReducer } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { JsonObject } from '../../../../api/json';
@@ -34,8 +34,10 @@ import { agendaReducer, initialAgenda } from './state';
 import { EXPORT_NOTE } from './texts';
 
 const NONE: JsonObject[] = [];
+const keyOf = (item: DayListItem) => item.key;
 
-export function Agenda() {
+// The shell draws its five tabs again at every tab change: the agenda, which takes nothing from it, stays as it is.
+export const Agenda = memo(function Agenda() {
   const { client } = useAppServices();
   const navigation = useNavigation<PageNavigation>();
   const color = useQuoTheme().colors.primary;
@@ -50,16 +52,21 @@ export function Agenda() {
   const byDayIndex = useMemo(() => byDay(data.appointments ?? NONE), [data.appointments]);
   const days = useMemo(() => visibleDays(view, cursor), [view, cursor]);
   const items = useMemo(() => dayListItems(days, byDayIndex, unread), [days, byDayIndex, unread]);
-  const now = format.now();
+  // The rows' shown status follows the clock by the minute, and a row is drawn again only when that or its data change.
+  const minute = Math.floor(Date.now() / 60_000);
+  const now = useMemo(() => format.parisWall(new Date(minute * 60_000)), [minute]);
 
   const chooseView = useCallback((next: AgendaView) => dispatch({ type: 'view', view: next }), []);
+  const step = useCallback((direction: 1 | -1) => dispatch({ type: 'step', direction }), []);
   const pick = useCallback((day: format.CalendarDay) => dispatch({ type: 'pick', day }), []);
   const open = useCallback((appointmentId: string) => navigation.navigate('CabinetAppointment', { appointmentId }), [navigation]);
+  const reload = read.reload;
+  const renderItem = useCallback(({ item }: { item: DayListItem }) => <DayListEntry item={item} onReload={reload} now={now} />, [reload, now]);
 
   const top = (
     <View style={styles.top}>
       <AgendaHeader view={view} onChoose={chooseView} />
-      <PeriodNav view={view} cursor={cursor} onStep={(direction) => dispatch({ type: 'step', direction })} />
+      <PeriodNav view={view} cursor={cursor} onStep={step} />
       {view === 'jour' ? <WeekStrip cursor={cursor} days={byDayIndex} onPick={pick} color={color} /> : null}
       {view === 'mois' ? <MonthGrid cursor={cursor} days={byDayIndex} onPick={pick} color={color} /> : null}
       {error !== null ? <ReadFailure error={error} onRetry={read.reload} testID="agenda-error" /> : null}
@@ -77,13 +84,17 @@ export function Agenda() {
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingBottom: scrollBottom }]}
       data={items}
-      keyExtractor={(item) => item.key}
-      renderItem={({ item }) => <DayListEntry item={item} onReload={read.reload} now={now} />}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListHeaderComponent={top}
+      // A day's rows are tall: a few at a time, a short way ahead, so that no batch holds the phone up.
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       testID="pro-agenda"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   // White, so that the scheme's light greys keep what legibility they have.

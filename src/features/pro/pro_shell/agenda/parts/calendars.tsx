@@ -3,6 +3,7 @@
  * (every view) and the list of calendars (view "mois"). Calendars that could
  * not be read are said so, never shown as none connected.
  */
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
 import { QuoSwitch } from '../../../../../widgets/controls';
@@ -15,7 +16,7 @@ import { CALENDARS_NOTE, CALENDARS_TITLE, calendarRowText, NO_CALENDAR, OAUTH_NO
 const SYNC_GREEN = '#16A34A';
 const SYNC_GROUND = '#DCFCE7';
 
-export function SyncBanner({ calendars }: { calendars: CalendarLists | null }) {
+export const SyncBanner = memo(function SyncBanner({ calendars }: { calendars: CalendarLists | null }) {
   const names = calendars === null ? [] : syncedNames(calendars);
   if (names.length === 0) return null;
   return (
@@ -25,7 +26,7 @@ export function SyncBanner({ calendars }: { calendars: CalendarLists | null }) {
       </QuoText>
     </View>
   );
-}
+});
 
 export interface CalendarListProps {
   /** null: the calendars could not be read. */
@@ -36,7 +37,7 @@ export interface CalendarListProps {
   onRetry: (() => void) | null;
 }
 
-export function CalendarList({ calendars, error, onRetry }: CalendarListProps) {
+export const CalendarList = memo(function CalendarList({ calendars, error, onRetry }: CalendarListProps) {
   const entries = calendars === null ? [] : calendarEntries(calendars);
   return (
     <View style={styles.list} testID="agenda-calendars">
@@ -73,7 +74,7 @@ export function CalendarList({ calendars, error, onRetry }: CalendarListProps) {
           })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { alignSelf: 'stretch', backgroundColor: SYNC_GROUND, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },

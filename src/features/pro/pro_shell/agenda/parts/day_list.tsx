@@ -4,6 +4,7 @@
  * none, or that the appointments could not be read. Flat items, so that a
  * day of many appointments scrolls as a virtualised list.
  */
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../../api/json';
 import * as format from '../../../../../format';
@@ -34,7 +35,7 @@ export function dayListItems(days: readonly format.CalendarDay[], appointments: 
   return items;
 }
 
-export function DayListEntry({ item, onReload, now }: { item: DayListItem; onReload: () => void; now: format.WallClockDate }) {
+export const DayListEntry = memo(function DayListEntry({ item, onReload, now }: { item: DayListItem; onReload: () => void; now: format.WallClockDate }) {
   switch (item.kind) {
     case 'day':
       return (
@@ -59,7 +60,7 @@ export function DayListEntry({ item, onReload, now }: { item: DayListItem; onRel
         </View>
       );
   }
-}
+});
 
 const styles = StyleSheet.create({
   heading: { marginTop: 16, marginBottom: 8 },

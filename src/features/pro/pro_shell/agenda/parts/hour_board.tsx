@@ -65,15 +65,11 @@ export const HourBoard = memo(function HourBoard({ days, cursor, appointments, c
         </View>
       )}
       <View style={styles.board} testID="agenda-board">
-        <View style={styles.timeColumn}>
-          {HOURS.map((hour) => (
-            <View key={hour} style={styles.hourBox}>
-              <QuoText type="legende" color={colors.lightGrey} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-                {hour}
-              </QuoText>
-            </View>
-          ))}
-        </View>
+        {/* The hour lines, once across every day's column. */}
+        {HOURS.map((hour, index) => (
+          <View key={hour} style={[styles.line, { top: index * ROW_HEIGHT }]} />
+        ))}
+        <TimeColumn />
         {days.map((day) => (
           <DayColumn key={dayKey(day)} day={day} appointments={appointments.get(dayKey(day)) ?? NONE} single={single} onOpen={onOpen} />
         ))}
@@ -83,17 +79,14 @@ export const HourBoard = memo(function HourBoard({ days, cursor, appointments, c
   );
 });
 
-function DayColumn({ day, appointments, single, onOpen }: { day: format.CalendarDay; appointments: readonly JsonObject[]; single: boolean; onOpen: (id: string) => void }) {
+const DayColumn = memo(function DayColumn({ day, appointments, single, onOpen }: { day: format.CalendarDay; appointments: readonly JsonObject[]; single: boolean; onOpen: (id: string) => void }) {
   const blocks = appointments.map((appointment) => hourBlock(appointment, BOARD_ROWS, single));
   return (
     <View style={styles.column} testID={`agenda-board-day-${dayKey(day)}`}>
-      {HOURS.map((hour, index) => (
-        <View key={hour} style={[styles.line, { top: index * ROW_HEIGHT }]} />
-      ))}
       {blocks.map((block, index) => (block === null ? null : <Block key={`${block.id}#${index}`} block={block} onOpen={onOpen} />))}
     </View>
   );
-}
+});
 
 function Block({ block, onOpen }: { block: HourBlock; onOpen: (id: string) => void }) {
   return (
@@ -119,7 +112,22 @@ function Block({ block, onOpen }: { block: HourBlock; onOpen: (id: string) => vo
   );
 }
 
-function Legend() {
+// Drawn once: the hours and the legend never change.
+const TimeColumn = memo(function TimeColumn() {
+  return (
+    <View style={styles.timeColumn}>
+      {HOURS.map((hour) => (
+        <View key={hour} style={styles.hourBox}>
+          <QuoText type="legende" color={colors.lightGrey} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+            {hour}
+          </QuoText>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const Legend = memo(function Legend() {
   return (
     <View style={styles.legend} testID="agenda-legend">
       {LEGEND.map((entry) => (
@@ -130,7 +138,7 @@ function Legend() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', marginBottom: 6 },
@@ -139,7 +147,7 @@ const styles = StyleSheet.create({
   timeColumn: { width: TIME_COLUMN_WIDTH },
   hourBox: { width: TIME_COLUMN_WIDTH, height: ROW_HEIGHT, alignItems: 'flex-start' },
   column: { flex: 1, height: BOARD_HEIGHT },
-  line: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: LINE },
+  line: { position: 'absolute', left: TIME_COLUMN_WIDTH, right: 0, height: 1, backgroundColor: LINE },
   block: {
     position: 'absolute',
     left: 1,

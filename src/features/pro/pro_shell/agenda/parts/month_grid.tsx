@@ -3,6 +3,7 @@
  * Monday first, a dot under each day that has appointments. No weekday
  * header and no marker for today: the cursor's day is the one in colour.
  */
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
@@ -11,8 +12,10 @@ import { dayKey, monthCells } from '../geometry';
 import { dayAccessibilityLabel } from '../texts';
 import type { DayPickerProps } from './week_strip';
 
-export function MonthGrid({ cursor, days, onPick, color }: DayPickerProps) {
-  const cells = monthCells(cursor);
+export const MonthGrid = memo(function MonthGrid({ cursor, days, onPick, color }: DayPickerProps) {
+  // The same cells while the cursor stays in its month: only the two days that change are drawn again.
+  const month = dayKey(cursor).slice(0, 7);
+  const cells = useMemo(() => monthCells(new Date(`${month}-01T00:00:00Z`)), [month]);
   const rows: (format.CalendarDay | null)[][] = [];
   for (let index = 0; index < cells.length; index += 7) rows.push(cells.slice(index, index + 7));
   return (
@@ -30,9 +33,9 @@ export function MonthGrid({ cursor, days, onPick, color }: DayPickerProps) {
       ))}
     </View>
   );
-}
+});
 
-function DayCell({ day, selected, busy, onPick, color }: { day: format.CalendarDay; selected: boolean; busy: boolean; onPick: (day: format.CalendarDay) => void; color: string }) {
+const DayCell = memo(function DayCell({ day, selected, busy, onPick, color }: { day: format.CalendarDay; selected: boolean; busy: boolean; onPick: (day: format.CalendarDay) => void; color: string }) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -49,7 +52,7 @@ function DayCell({ day, selected, busy, onPick, color }: { day: format.CalendarD
       <View style={[styles.dot, { backgroundColor: busy ? color : 'transparent' }]} testID={busy ? `agenda-month-${dayKey(day)}-dot` : undefined} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

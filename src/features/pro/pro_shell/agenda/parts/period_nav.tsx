@@ -1,4 +1,5 @@
 /** The navigation row: a step back, the shown period, a step forward. */
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors, MIN_TOUCH } from '../../../../../tokens';
@@ -6,7 +7,7 @@ import { QuoIcon, QuoText, type IconName } from '../../../../../widgets/ui';
 import type { AgendaView } from '../geometry';
 import { periodTitle, stepLabels } from '../texts';
 
-export function PeriodNav({ view, cursor, onStep }: { view: AgendaView; cursor: format.CalendarDay; onStep: (direction: 1 | -1) => void }) {
+export const PeriodNav = memo(function PeriodNav({ view, cursor, onStep }: { view: AgendaView; cursor: format.CalendarDay; onStep: (direction: 1 | -1) => void }) {
   const labels = stepLabels(view);
   return (
     <View style={styles.row}>
@@ -17,7 +18,7 @@ export function PeriodNav({ view, cursor, onStep }: { view: AgendaView; cursor: 
       <StepButton icon="chevron-right" label={labels.next} onPress={() => onStep(1)} testID="agenda-next" />
     </View>
   );
-}
+});
 
 function StepButton({ icon, label, onPress, testID }: { icon: IconName; label: string; onPress: () => void; testID: string }) {
   return (

@@ -2,13 +2,14 @@
  * The header row: the tab's title and the choice of view ("Jour",
  * "Semaine", "Mois"), a segmented control without check marks.
  */
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
 import { QuoText, useQuoTheme } from '../../../../../widgets/ui';
 import type { AgendaView } from '../geometry';
 import { AGENDA_TITLE, VIEW_SEGMENTS } from '../texts';
 
-export function AgendaHeader({ view, onChoose }: { view: AgendaView; onChoose: (view: AgendaView) => void }) {
+export const AgendaHeader = memo(function AgendaHeader({ view, onChoose }: { view: AgendaView; onChoose: (view: AgendaView) => void }) {
   const segmented = useQuoTheme().components.segmented;
   return (
     <View style={styles.header}>
@@ -49,7 +50,7 @@ export function AgendaHeader({ view, onChoose }: { view: AgendaView; onChoose: (
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -2,6 +2,7 @@
  * The week strip of the view "jour": the Monday to Sunday of the cursor's
  * week, the cursor's day filled, a dot under each day that has appointments.
  */
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
@@ -18,17 +19,20 @@ export interface DayPickerProps {
   color: string;
 }
 
-export function WeekStrip({ cursor, days, onPick, color }: DayPickerProps) {
+export const WeekStrip = memo(function WeekStrip({ cursor, days, onPick, color }: DayPickerProps) {
+  // The same seven days while the cursor stays in its week: only the two pills that change are drawn again.
+  const monday = dayKey(weekOf(cursor)[0]);
+  const week = useMemo(() => weekOf(new Date(`${monday}T00:00:00Z`)), [monday]);
   return (
     <View style={styles.strip} accessibilityRole="radiogroup" accessibilityLabel="Jour de la semaine" testID="agenda-week-strip">
-      {weekOf(cursor).map((day) => (
+      {week.map((day) => (
         <DayPill key={dayKey(day)} day={day} selected={format.sameDay(day, cursor)} busy={days.has(dayKey(day))} onPick={onPick} color={color} />
       ))}
     </View>
   );
-}
+});
 
-function DayPill({ day, selected, busy, onPick, color }: { day: format.CalendarDay; selected: boolean; busy: boolean; onPick: (day: format.CalendarDay) => void; color: string }) {
+const DayPill = memo(function DayPill({ day, selected, busy, onPick, color }: { day: format.CalendarDay; selected: boolean; busy: boolean; onPick: (day: format.CalendarDay) => void; color: string }) {
   const ink = selected ? colors.white : colors.ink;
   return (
     <Pressable
@@ -49,7 +53,7 @@ function DayPill({ day, selected, busy, onPick, color }: { day: format.CalendarD
       <View style={[styles.dot, { backgroundColor: busy ? (selected ? colors.white : color) : 'transparent' }]} testID={busy ? `agenda-strip-${dayKey(day)}-dot` : undefined} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', gap: 4 },
