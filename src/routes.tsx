@@ -18,6 +18,7 @@ import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
+import { ProDossierPage } from './features/pro/dossier_page';
 import { UnavailablePage } from './features/unavailable_page';
 import { navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -87,7 +88,8 @@ export const ROUTES = {
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */
   CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', CabinetAppointmentPage),
-  ProDossier: notYet<{ appointmentId: string }>('Dossier'),
+  /** The dossier of one appointment, with what its list entry knows of it (shown until its steps are read). */
+  ProDossier: route<{ appointmentId: string; clientName: string; startsAt: string; title: string; reference: string }>('Dossier', ProDossierPage),
   ClientDetail: notYet<{ clientName: string }>('Client'),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */

@@ -15,6 +15,7 @@ import { DeontologyNote, FilledButton, MetaChip, OutlinedButton, QuoNavBar, QuoT
 import { NotYetAvailable } from '../../not_yet_available';
 import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
+import { ProDossiers } from './parts/pro_dossiers';
 import { ProHome } from './parts/pro_home';
 import { spaceIsLimited } from './verification_gate';
 
@@ -47,7 +48,7 @@ export function ProShell() {
         <ProHome key="home" onTab={setTabIndex} />,
         <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
         <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
-        <NotYetAvailable key="dossiers" title="Dossiers" testID="pro-dossiers" />,
+        <ProDossiers key="dossiers" />,
         <MoreTab key="more" logout={logout} limited={false} />,
       ];
 
