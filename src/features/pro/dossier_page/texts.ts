@@ -37,5 +37,7 @@ export function openedLine(startsAt: string): string {
 /** The closing notice: "Dossier clos le 5 févr. Lecture seule : …", without a date when none can be read. */
 export function closedNotice(closedAt: string): string {
   const day = format.shortDay(closedAt);
-  return `Dossier clos${day === '' ? '' : ` le ${day}`}. Lecture seule : la messagerie ne permet plus de répondre.`;
+  const closed = `Dossier clos${day === '' ? '' : ` le ${day}`}`;
+  // An abbreviated month ("déc.") ends the sentence with its own point.
+  return `${closed}${closed.endsWith('.') ? '' : '.'} Lecture seule : la messagerie ne permet plus de répondre.`;
 }
