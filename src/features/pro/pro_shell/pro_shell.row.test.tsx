@@ -46,7 +46,9 @@ async function open(requester: RecordingRequester) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const agendaReads = (requester: RecordingRequester) => requester.callsTo('GET', AGENDA).length;
+// The dossiers tab reads the agenda once on its own, when the shell builds it.
+const DOSSIERS_TAB_READS = 1;
+const agendaReads = (requester: RecordingRequester) => requester.callsTo('GET', AGENDA).length - DOSSIERS_TAB_READS;
 const held = () => heldAnswer((run) => act(run));
 
 describe('the appointment row', () => {
