@@ -14,6 +14,7 @@ import { registerAccount } from './areas/account';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 import { registerSpaces } from './areas/spaces';
@@ -39,6 +40,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerBooking(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
+  registerDossierWrites(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

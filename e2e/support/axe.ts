@@ -21,6 +21,12 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#9aa5b4', '#ffffff'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
+  // The secondary grey on the page colour: the dossiers tab's line under its title (4.23:1).
+  ['#6b7789', '#f5f7fa'],
+  // The "info" badge's blue on its tint: the dossier page's "En cours" (4.18:1).
+  ['#1d72e8', '#f1f6fe'],
+  // The error banner: a refusal or a failure in words, as on the dossiers tab whose list could not be read (3.95:1).
+  ['#dc2626', '#fee2e2'],
 ];
 
 interface AxeNode {

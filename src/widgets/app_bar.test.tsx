@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { backControlName } from './app_bar';
 import { appBarContentHeight, QuoAppBar } from './controls';
 import { flatStyle, renderThemed } from '../testing/themed';
 
@@ -40,5 +41,16 @@ describe('QuoAppBar', () => {
   it('puts the trailing control at the right end when there is one', async () => {
     await renderThemed(<QuoAppBar title="Titre" backLabel="Retour" onBack={() => {}} trailing={<Text>Menu</Text>} />);
     expect(screen.getByText('Menu')).toBeTruthy();
+  });
+
+  // A browser's name holds the words shown, or a voice command could not name the control.
+  it.each([
+    ['Retour', 'Retour'],
+    ['retour', 'Retour'],
+    ['', 'Retour'],
+    ['Dossiers', 'Retour, Dossiers'],
+    [' Résultats ', 'Retour, Résultats'],
+  ])('names the back control labelled %j %j in the browser', (label, name) => {
+    expect(backControlName(label)).toBe(name);
   });
 });

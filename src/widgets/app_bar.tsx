@@ -4,13 +4,23 @@
  * system text size, so the header keeps room for the page.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../theme';
 import { QuoIcon, type IconName } from './icon';
 import { pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+
+/**
+ * The back control's name in the browser build. A phone reads "Retour" (the
+ * control's tooltip) whatever the label; in a browser the name must also hold
+ * the words it shows, which is what a voice command names it by.
+ */
+export function backControlName(backLabel: string): string {
+  const shown = backLabel.trim();
+  return shown === '' || shown.toLocaleLowerCase('fr') === 'retour' ? 'Retour' : `Retour, ${shown}`;
+}
 
 /** The largest text scale drawn inside the header. */
 export const APP_BAR_MAX_TEXT_SCALE = 1.3;
@@ -47,6 +57,7 @@ export function QuoAppBar({ title, backLabel, onBack, trailing }: QuoAppBarProps
           testID="nav-back"
           accessibilityRole="button"
           accessibilityLabel="Retour"
+          aria-label={Platform.OS === 'web' ? backControlName(backLabel) : undefined}
           onPress={onBack}
           android_ripple={ripple(theme)}
           style={pressedStyle(styles.back)}

@@ -85,7 +85,7 @@ function StepCard({ step, index, last, controls, busy, onMove, onEdit, onRemove 
           <QuoText type="petitFort" numberOfLines={2} style={styles.label} testID={key('libelle')}>
             {label}
           </QuoText>
-          <View accessible accessibilityLabel={visible ? 'Visible par le client' : 'Interne'} testID={key('visibilite')}>
+          <View accessible accessibilityRole="image" accessibilityLabel={visible ? 'Visible par le client' : 'Interne'} testID={key('visibilite')}>
             <QuoIcon name={visible ? 'eye' : 'eye-off'} size={18} color={visible ? primary : colors.grey} />
           </View>
         </View>

@@ -95,7 +95,7 @@ function DossierCard({ row, onOpen }: { row: DossierRow; onOpen: (opening: NonNu
   // An appointment without an id cannot be named in a request: its row only shows.
   if (opening === null) {
     return (
-      <View testID={`pro-dossier-${row.id}`} accessible accessibilityLabel={`${row.title}, ${row.line}`}>
+      <View testID={`pro-dossier-${row.id}`} accessible>
         {card}
       </View>
     );
@@ -104,7 +104,6 @@ function DossierCard({ row, onOpen }: { row: DossierRow; onOpen: (opening: NonNu
     <Pressable
       testID={`pro-dossier-${row.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${row.title}, ${row.line}`}
       accessibilityHint="Ouvre le dossier"
       onPress={() => onOpen(opening)}
     >
