@@ -8,7 +8,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import type { RunningDouble } from './server/index';
+import { startDouble, type RunningDouble } from './server/index';
 import { issueToken } from './server/state';
 import { expectAccessible } from './support/axe';
 import { openApp, type AppWorld } from './support/harness';
@@ -237,6 +237,48 @@ describe('the professional dossiers', () => {
       assert.equal(double.faults.hits('POST /api/v1/appointments/*/steps'), 1);
     } finally {
       await world.close();
+    }
+  });
+
+  test('the double checks the dossier writes as a real server would', async () => {
+    const double = await startDouble();
+    try {
+      const call = async (accountId: string, method: string, path: string, body?: string) => {
+        const token = issueToken(double.state, accountId, 'access', 'Contrôle e2e').token;
+        const headers: Record<string, string> = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+        const response = await fetch(`${double.origin}/api/v1/appointments/${path}`, { method, headers, body });
+        const text = await response.text();
+        return { status: response.status, body: text === '' ? null : (JSON.parse(text) as { error?: { message?: string } }) };
+      };
+      const step = (fields: object) => JSON.stringify({ label: 'Audience', occursOn: '2027-03-01', status: 'a_venir', comment: '', visibleClient: true, ...fields });
+      const cases: [string, string, string, string, string | undefined, number, string | null][] = [
+        ['a client', 'u-lea', 'POST', `${RUPTURE}/steps`, step({}), 403, 'Réservé au cabinet.'],
+        ['an empty label', 'u-claire', 'POST', `${RUPTURE}/steps`, step({ label: '  ' }), 400, 'Indiquez le libellé de l’étape.'],
+        ['a day not written YYYY-MM-DD', 'u-claire', 'POST', `${RUPTURE}/steps`, step({ occursOn: '01/03/2027' }), 400, 'La date de l’étape doit s’écrire AAAA-MM-JJ.'],
+        ['a day that does not exist', 'u-claire', 'POST', `${RUPTURE}/steps`, step({ occursOn: '2027-02-30' }), 400, 'La date de l’étape doit s’écrire AAAA-MM-JJ.'],
+        ['an unknown status', 'u-claire', 'PATCH', `${RUPTURE}/steps/st-rupture-1`, step({ status: 'suspendue' }), 400, 'Statut d’étape inconnu.'],
+        ['an order that leaves a step out', 'u-claire', 'PUT', `${RUPTURE}/steps/order`, JSON.stringify({ ids: ['st-rupture-2', 'st-rupture-1'] }), 409, 'L’ordre envoyé ne correspond pas aux étapes du dossier.'],
+        ['a step of another dossier', 'u-claire', 'DELETE', `${RUPTURE}/steps/st-carre-1`, undefined, 404, 'Étape introuvable.'],
+        ['a closed dossier’s step', 'u-claire', 'POST', 'rdv-paul-apprenti/steps', step({}), 409, 'Ce dossier est clos : ses étapes ne changent plus. Rouvrez-le d’abord.'],
+        ['a reopening with a body', 'u-claire', 'DELETE', 'rdv-paul-apprenti/closure', '{}', 400, 'Cette requête ne prend pas de corps.'],
+        ['a dossier of another cabinet', 'u-marc', 'PATCH', `${RUPTURE}/title`, JSON.stringify({ title: 'x' }), 404, 'Dossier introuvable.'],
+        ['a lawyer outside the cabinet', 'u-claire', 'POST', `${RUPTURE}/lawyer`, JSON.stringify({ profileId: 'lp-marc-petit' }), 404, 'Cet avocat n’appartient pas au cabinet.'],
+        ['a reopening of an open dossier', 'u-claire', 'DELETE', `${RUPTURE}/closure`, undefined, 409, 'Ce dossier n’est pas clos.'],
+      ];
+      for (const [name, accountId, method, path, body, status, message] of cases) {
+        const answer = await call(accountId, method, path, body);
+        assert.deepEqual([name, answer.status, answer.body?.error?.message ?? null], [name, status, message]);
+      }
+      assert.equal(double.state.domain.dossiers.get(RUPTURE)!.steps.length, 6);
+
+      // What goes through: a reopening without body, then the step and the order of an open dossier.
+      assert.equal((await call('u-claire', 'DELETE', 'rdv-paul-apprenti/closure')).status, 204);
+      assert.equal((await call('u-claire', 'POST', 'rdv-paul-apprenti/steps', step({ label: ' Signature ' }))).status, 201);
+      const apprenti = double.state.domain.dossiers.get('rdv-paul-apprenti')!;
+      assert.deepEqual(apprenti.steps.map((s) => [s.label, s.position, s.authorName]), [['Signature', 1, 'Claire Dubois']]);
+      assert.equal(apprenti.closedAt, null);
+    } finally {
+      await double.close();
     }
   });
 });
