@@ -242,9 +242,9 @@ describe('incoming links', () => {
     await act(() => links.emit('quorel://invitation?token='));
     await act(() => links.emit('quorel://invitation?token=invit-1'));
     await signIn('lea', 'particulier');
-    // The company page opens above the new client space.
+    // The company page opens above the new client space, the token in its field.
     expect(screen.getByTestId('client-shell', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('unavailable-page')).toHaveTextContent(/Entreprise/);
+    expect(screen.getByTestId('company-token').props.value).toBe('invit-1');
 
     // Another account signs in on this device, and later a client space starts again without a logout.
     await signIn('claire', 'avocat');
@@ -252,7 +252,7 @@ describe('incoming links', () => {
     await signIn('paul', 'entrepreneur');
     expect(screen.getByTestId('client-shell')).toBeTruthy();
     await advance(10);
-    expect(screen.queryByTestId('unavailable-page')).toBeNull();
+    expect(screen.queryByTestId('company-page')).toBeNull();
   });
 
   it.each([

@@ -27,6 +27,9 @@ const TITLES: Record<string, string> = {
   Privacy: 'Confidentialité',
   Demarches: 'Démarches',
   Company: 'Entreprise',
+  EntrepriseMembers: 'Membres',
+  EntreprisePlanning: 'Planning',
+  EntrepriseInvoices: 'Factures',
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
   ClientDetail: 'Client',
@@ -43,24 +46,10 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the administrative steps, not offered yet', () => navigationRef.navigate('Demarches'), 'Démarches'],
-    ['the company page, not offered yet', () => navigationRef.navigate('Company', { invitationToken: 'x' }), 'Entreprise'],
+    ['the reminders, not offered yet', () => navigationRef.navigate('Reminders'), 'Rappels'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
-    const services: AppServices = {
-      client: new RecordingRequester().client(),
-      session: null,
-      onSession: () => Promise.resolve(),
-      logout: () => Promise.resolve(),
-      openLogin: () => undefined,
-      launchExternal: () => Promise.resolve(),
-      sessionStore: new SessionStore(new MemoryStore()),
-    };
-    await renderThemed(
-      <AppServicesProvider services={services}>
-        <RootNavigator />
-      </AppServicesProvider>,
-    );
+    await renderNavigator();
     await act(() => {
       open();
       return Promise.resolve();
@@ -68,4 +57,31 @@ describe('the route table', () => {
     expect(await screen.findByTestId('unavailable-page')).toBeTruthy();
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
   });
+
+  it('registers the company page, which takes its invitation token from its params', async () => {
+    await renderNavigator();
+    await act(() => {
+      navigationRef.navigate('Company', { invitationToken: 'x' });
+      return Promise.resolve();
+    });
+    expect(await screen.findByTestId('company-page')).toBeTruthy();
+    expect((await screen.findByTestId('company-token')).props.value).toBe('x');
+  });
 });
+
+async function renderNavigator() {
+  const services: AppServices = {
+    client: new RecordingRequester().client(),
+    session: null,
+    onSession: () => Promise.resolve(),
+    logout: () => Promise.resolve(),
+    openLogin: () => undefined,
+    launchExternal: () => Promise.resolve(),
+    sessionStore: new SessionStore(new MemoryStore()),
+  };
+  await renderThemed(
+    <AppServicesProvider services={services}>
+      <RootNavigator />
+    </AppServicesProvider>,
+  );
+}

@@ -9,13 +9,19 @@
  */
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import type { JsonObject } from './api/json';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
+import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
+import { CompanyPage } from './features/client/company_page';
+import { DemarchesPage } from './features/client/demarches_page';
+import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage } from './features/client/entreprise_home';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
+import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
@@ -69,21 +75,31 @@ export const ROUTES = {
   Security: route('Sécurité du compte', SecurityPage),
 
   // ---- The client space's pushed pages.
-  /** One appointment of the client, with the actions the server allows. */
-  AppointmentSheet: notYet<{ appointmentId: string }>('Rendez-vous'),
+  /**
+   * One appointment of the client, with the actions the server allows;
+   * `closedKey` (navigation_results) is settled when the page closes.
+   */
+  AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', AppointmentSheetPage),
   /** The conversation of one dossier, shared by both spaces. */
   Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier'),
   /** The waiting room and the video room of one appointment. */
   Visio: notYet<{ appointmentId: string }>('Visioconférence'),
   Notifications: notYet('Notifications'),
   ProfileEdit: notYet('Mon profil'),
-  Relatives: notYet('Mes proches'),
+  /** The client's relatives: list, add, edit, delete. */
+  Relatives: route('Mes proches', RelativesPage),
   Reminders: notYet('Rappels'),
   Privacy: notYet('Confidentialité'),
-  Demarches: notYet('Démarches'),
+  /** The deadlines and requested documents of the client and each relative. */
+  Demarches: route('Démarches', DemarchesPage),
 
   // ---- The company's pages.
-  Company: notYet<{ invitationToken?: string }>('Entreprise'),
+  /** The company account: invitation, opening, billing; a token from an invitation link only fills its field. */
+  Company: route<{ invitationToken?: string }>('Entreprise', CompanyPage),
+  /** The members and the invitation of a new one; the company record is the one the home held at the tap. */
+  EntrepriseMembers: route<{ company: JsonObject }>('Membres', EntrepriseMembersPage),
+  EntreprisePlanning: route('Planning', EntreprisePlanningPage),
+  EntrepriseInvoices: route('Factures', EntrepriseInvoicesPage),
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */

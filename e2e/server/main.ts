@@ -6,6 +6,7 @@
 import path from 'node:path';
 import { startDouble } from './index';
 import { DEMO_PASSWORD, SEED_ACCOUNTS, SEED_LAWYERS, type SeedAccount } from './fixtures';
+import { INVITATION_VALID } from './domain/seed_company';
 
 /** What signing in with a demo account asks for, besides the password. */
 function demoNote(account: SeedAccount): string {
@@ -32,6 +33,8 @@ async function main() {
     for (const account of SEED_ACCOUNTS) {
       process.stdout.write(`  ${account.accountType.padEnd(17)} ${account.email}${demoNote(account)}\n`);
     }
+    // The link an invitation e-mail would carry, to accept signed in as Romain Faure (a company account without company).
+    process.stdout.write(`\nInvitation entreprise (connecté en romain.faure@exemple.fr) : ${double.origin}/invitation?token=${INVITATION_VALID}\n`);
     process.stdout.write('\nCtrl+C pour arrêter.\n');
   } else {
     process.stdout.write(`${double.origin}\n`);

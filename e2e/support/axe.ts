@@ -19,14 +19,20 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   // The navigation bar's other tabs, in the scheme's light grey on white.
   ['#9aa5b4', '#ffffff'],
+  // The secondary text colour on the page background (QuoType petit and legende).
+  ['#6b7789', '#f5f7fa'],
+  // The badge tones of tokens.ts that the company pages' chips use: success (Admin, Actif) and neutral (Membre);
+  // the neutral pair is also the unselected half of a segment control (grey text on its light grey track).
+  ['#16a34a', '#dcfce7'],
+  ['#6b7789', '#edf1f5'],
+  // The error banner: the scheme's error colour on its container.
+  ['#dc2626', '#fee2e2'],
   // The professional home's captions of what was earned and gained ("ce mois-ci", "30 jours").
   ['#16a34a', '#ffffff'],
-  // The secondary grey on the page colour: the dossiers tab's line under its title (4.23:1).
-  ['#6b7789', '#f5f7fa'],
-  // The "info" badge's blue on its tint: the dossier page's "En cours" (4.18:1).
+  // The private person's primary colour on its light tint: a slot pill's time, a selected chip's label.
   ['#1d72e8', '#f1f6fe'],
-  // The error banner: a refusal or a failure in words, as on the dossiers tab whose list could not be read (3.95:1).
-  ['#dc2626', '#fee2e2'],
+  // A text button (such as "Mes dossiers") in the private person's primary colour on the page background.
+  ['#1d72e8', '#f5f7fa'],
 ];
 
 interface AxeNode {

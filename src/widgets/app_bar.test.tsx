@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { backControlName } from './app_bar';
 import { appBarContentHeight, QuoAppBar } from './controls';
+import { backControlName } from './app_bar';
 import { flatStyle, renderThemed } from '../testing/themed';
 
 const flat = flatStyle;
@@ -48,7 +48,7 @@ describe('QuoAppBar', () => {
     ['Retour', 'Retour'],
     ['retour', 'Retour'],
     ['', 'Retour'],
-    ['Dossiers', 'Retour, Dossiers'],
+    ['Profil', 'Retour, Profil'],
     [' Résultats ', 'Retour, Résultats'],
   ])('names the back control labelled %j %j in the browser', (label, name) => {
     expect(backControlName(label)).toBe(name);

@@ -29,11 +29,13 @@ export interface QuoSearchBarProps {
   onGo: () => void;
   /** Spoken name of that button; default "Filtres". */
   goLabel?: string;
+  /** Icon of that button; default the filters' sliders. */
+  goIcon?: IconName;
   /** Given to the text field; the button gets it followed by "-go". */
   testID?: string;
 }
 
-export function QuoSearchBar({ value, onChangeText, hint, onSubmit, onGo, goLabel, testID }: QuoSearchBarProps) {
+export function QuoSearchBar({ value, onChangeText, hint, onSubmit, onGo, goLabel, goIcon = GO_ICON, testID }: QuoSearchBarProps) {
   const theme = useQuoTheme();
   return (
     <View style={styles.search}>
@@ -59,7 +61,7 @@ export function QuoSearchBar({ value, onChangeText, hint, onSubmit, onGo, goLabe
         android_ripple={ripple(theme)}
         style={pressedStyle([styles.go, { backgroundColor: theme.colors.primary }])}
       >
-        <QuoIcon name={GO_ICON} size={18} color={colors.white} />
+        <QuoIcon name={goIcon} size={18} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -62,6 +62,8 @@ export function QuoRadioOption({ title, subtitle, trailing, selected, onTap, tes
       accessibilityRole="radio"
       accessibilityLabel={spoken}
       accessibilityState={{ checked: selected, selected, disabled: !onTap }}
+      // The web build reads the state from ARIA: a radio must say whether it is checked.
+      aria-checked={selected}
       disabled={!onTap}
       onPress={onTap}
       android_ripple={ripple(theme)}

@@ -48,6 +48,8 @@ export function QuoSwitch({ value, onChange, accessibilityLabel, testID }: QuoSw
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
+      // The browser build needs the state as an ARIA attribute: a switch without it is unreadable.
+      aria-checked={value}
       disabled={!enabled}
       hitSlop={{ top: 7, bottom: 7 }}
       onPress={() => onChange?.(!value)}

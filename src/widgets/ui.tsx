@@ -59,6 +59,7 @@ export { AppointmentStatusBadge, type AppointmentStatusBadgeProps } from './appo
 export { QuoThemeProvider, useQuoTheme, type QuoThemeProviderProps } from './theme_provider';
 export { TotpCodeField, type TotpCodeFieldProps } from './totp_code_field';
 export { confirm, QuoConfirm, type ConfirmOptions, type QuoConfirmProps } from './confirm';
+export { askText, QuoTextPrompt, type AskTextOptions, type QuoTextPromptProps } from './prompt';
 export { showSnack, QuoSnack, SNACK_DURATION_MS } from './snack';
 export { openMenu, QuoMenu, QuoMenuButton, type MenuAnchor, type QuoMenuItem, type QuoMenuButtonProps, type QuoMenuProps } from './menu';
 export { openSheet, type CloseSheet } from './sheet_host';

@@ -17,6 +17,8 @@ import {
   extrasOf,
   instantOf,
   invoicesOfClient,
+  isCancelled,
+  isRefused,
   notificationsOf,
   requestsOfClient,
 } from '../domain/domain';
@@ -54,12 +56,17 @@ export function registerClientSpace(app: Hono<DoubleEnv>, state: State) {
 
   app.get('/api/v1/me/appointments/:id', (c) => {
     const a = own(c.get('account').id, c.req.param('id'));
-    return a ? sendJson(c, appointmentSheetView(state, a, state.now())) : fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    if (!a) return fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    if (a.sheetRefusal) return fail(c, 403, 'FORBIDDEN', a.sheetRefusal);
+    return sendJson(c, appointmentSheetView(state, a, state.now()));
   });
 
   app.get('/api/v1/me/appointments/:id/share', (c) => {
     const a = own(c.get('account').id, c.req.param('id'));
-    return a ? c.json({ text: shareText(state, a) }) : fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    if (!a) return fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    // Nothing to tell anyone of an appointment that will not take place.
+    if (isRefused(a.status) || isCancelled(a.status)) return fail(c, 409, 'CONFLICT', 'Ce rendez-vous n’aura pas lieu : il n’y a rien à partager.');
+    return c.json({ text: shareText(state, a) });
   });
 
   app.get('/api/v1/me/space', (c) => {
@@ -114,9 +121,12 @@ export function registerClientSpace(app: Hono<DoubleEnv>, state: State) {
   app.get('/api/v1/companies/schedule', (c) => {
     const found = companyOfAccount(state, c.get('account').id);
     if (!found) return fail(c, 404, 'NOT_FOUND', 'Aucun compte entreprise.');
-    const booked = [...state.domain.appointments.values()]
-      .filter((a) => a.companyId === found.company.id && a.kind === 'rendez-vous')
-      .sort((a, b) => (instantOf(a.startsAt) ?? 0) - (instantOf(b.startsAt) ?? 0));
-    return sendJson(c, { items: booked.map((a) => scheduleEntryView(state, a)) });
+    // A planning: what is coming first, soonest first, then what is past, latest first.
+    const now = state.now().getTime();
+    const startOf = (a: Appointment) => instantOf(a.startsAt) ?? 0;
+    const booked = [...state.domain.appointments.values()].filter((a) => a.companyId === found.company.id && a.kind === 'rendez-vous');
+    const coming = booked.filter((a) => startOf(a) >= now).sort((a, b) => startOf(a) - startOf(b));
+    const past = booked.filter((a) => startOf(a) < now).sort((a, b) => startOf(b) - startOf(a));
+    return sendJson(c, { items: [...coming, ...past].map((a) => scheduleEntryView(state, a)) });
   });
 }

@@ -369,7 +369,7 @@ export function demarchesPeople(state: State, accountId: string) {
 
 // ---------------------------------------------------------------- companies and cabinets
 
-/** `Company` for one of its members; only an administrator is shown the members. */
+/** `Company` for one of its members; only an administrator is shown the members (a plain member gets null). */
 export function companyView(state: State, company: Company, account: Account) {
   const member = company.members.find((m) => m.accountId === account.id);
   const admin = member?.role === 'admin';
@@ -383,7 +383,7 @@ export function companyView(state: State, company: Company, account: Account) {
       billingAddress: company.billingAddress,
       billingEmail: company.billingEmail,
       role: member?.role ?? 'member',
-      members: admin ? company.members.map((m) => ({ firstName: m.firstName, lastName: m.lastName, role: m.role })) : [],
+      members: admin ? company.members.map((m) => ({ firstName: m.firstName, lastName: m.lastName, role: m.role })) : null,
       referents: company.referents.map((slug) => ({ slug, displayName: lawyerName(state, slug) })),
     },
     company.wire,

@@ -249,12 +249,4 @@ export function guestPaymentOutcome(body: format.JsonObject, slot: BookedSlot, e
 // ---------------------------------------------------------------------------
 // Paths
 
-/**
- * Whether a text can name one resource in a path: the client refuses an empty
- * id (and "." or ".."), and a blank one names nothing either. Screens check
- * first so that the user reads a sentence, not a failure.
- */
-export function usableId(id: string): boolean {
-  const trimmed = id.trim();
-  return trimmed !== '' && trimmed !== '.' && trimmed !== '..';
-}
+export { usableId } from '../shared';

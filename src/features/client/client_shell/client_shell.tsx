@@ -9,12 +9,16 @@ import { navigationRef, type DirectoryQuery } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
 import { colors } from '../../../tokens';
-import { FilledButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
+import { FilledButton, OutlinedButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { NotYetAvailable } from '../../not_yet_available';
 import { TabStack } from '../../tab_stack';
-import { clientShellReducer, INITIAL_CLIENT_SHELL } from './state';
+import { clientShellReducer, focusSerial, INITIAL_CLIENT_SHELL } from './state';
+import { AppointmentsPage } from '../appointments_page';
+import { MessagesInbox } from '../messages_page';
+import { DocumentsPage } from '../particulier_pages';
 import { SearchPage } from '../search_flow';
+import { EntrepriseHome } from '../entreprise_home';
 
 export interface ClientShellProps {
   session: Session;
@@ -59,19 +63,35 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
   }, [accountType]);
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
+  const openDocuments = useCallback((filter?: string) => dispatch({ type: 'openDocuments', filter }), []);
+  const openDossiers = useCallback(() => dispatch({ type: 'openDossiers' }), []);
 
-  const home: ReactNode = (
-    <NotYetAvailable title={accountType === 'entrepreneur' ? 'Accueil entreprise' : 'Accueil'} testID="client-home">
-      <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...state.searchQuery })} testID="client-home-search" />
-      <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
-    </NotYetAvailable>
-  );
+  const home: ReactNode =
+    accountType === 'entrepreneur' ? (
+      <EntrepriseHome openAccount={openAccount} />
+    ) : (
+      <NotYetAvailable title="Accueil" testID="client-home">
+        <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...state.searchQuery })} testID="client-home-search" />
+        <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
+      </NotYetAvailable>
+    );
   const pages: ReactNode[] = [
     home,
     <SearchPage key="search" query={state.searchQuery} requestNumber={state.searchSerial} signedIn embedded />,
-    <NotYetAvailable key="appointments" title="Rendez-vous" testID="client-appointments" />,
-    <NotYetAvailable key={state.fourthTab} title={state.fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${state.fourthTab}`} />,
-    <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
+    <AppointmentsPage
+      key="appointments"
+      appointmentsSerial={state.appointmentsSerial}
+      focusedAppointmentId={state.focusedAppointmentId}
+      focusSerial={focusSerial(state)}
+    />,
+    state.fourthTab === 'documents' ? (
+      <DocumentsPage key="documents" filter={state.documentsFilter} serial={state.documentsSerial} openDossiers={openDossiers} />
+    ) : (
+      <NotYetAvailable key="dossiers" title="Dossiers" testID="client-dossiers">
+        <OutlinedButton label="Mes documents" onPress={() => openDocuments()} testID="client-open-documents" />
+      </NotYetAvailable>
+    ),
+    <MessagesInbox key="messages" />,
   ];
 
   return (
