@@ -46,7 +46,7 @@ async function open(requester: RecordingRequester) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-// The home's loads, each begun by reading the account: the agenda tab reads the same list on its own.
+// The home's loads, each begun by reading the account: the agenda and dossiers tabs read the same list on their own.
 const homeReads = (requester: RecordingRequester) => requester.callsTo('GET', '/api/v1/me').length;
 const held = () => heldAnswer((run) => act(run));
 
