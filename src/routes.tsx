@@ -49,6 +49,7 @@ const RelativesPage = lazyPage(() => import('./features/client/relatives_page'),
 const FiltersPage = lazyPage(() => import('./features/client/search_flow'), 'FiltersPage');
 const SearchPage = lazyPage(() => import('./features/client/search_flow'), 'SearchPage');
 const CabinetAppointmentPage = lazyPage(() => import('./pro_space'), 'CabinetAppointmentPage');
+const ProDossierPage = lazyPage(() => import('./features/pro/dossier_page'), 'ProDossierPage');
 const UnavailablePage = lazyPage(() => import('./features/unavailable_page'), 'UnavailablePage');
 
 /**
@@ -177,7 +178,16 @@ export const ROUTES = {
     path: 'cabinet/rendez-vous/:appointmentId',
     signedIn: true,
   }),
-  ProDossier: notYet<{ appointmentId: string }>('Dossier', { path: 'cabinet/dossiers/:appointmentId', signedIn: true }),
+  /**
+   * The dossier of one appointment, with what its list entry knows of it (shown until its steps are read).
+   * Only the id travels in the address: the client's name and the dossier's title stay out of it. A page
+   * opened from its address gets its title and reference from the steps answer, and names no client.
+   */
+  ProDossier: route<{ appointmentId: string; clientName: string; startsAt: string; title: string; reference: string }>('Dossier', ProDossierPage, {
+    path: 'cabinet/dossiers/:appointmentId',
+    signedIn: true,
+    read: (fields) => ({ appointmentId: fields.appointmentId, clientName: 'Dossier', startsAt: '', title: '', reference: '' }),
+  }),
   /** A client's name is kept out of the address. */
   ClientDetail: notYet<{ clientName: string }>('Client'),
 
