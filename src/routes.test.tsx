@@ -33,6 +33,11 @@ const TITLES: Record<string, string> = {
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
   ClientDetail: 'Client',
+  ProDocuments: 'Documents',
+  ProStats: 'Statistiques',
+  ProPlaceholder: 'Assistant',
+  CabinetFacts: 'Facturation et horaires',
+  ProFees: 'Honoraires',
   Unavailable: 'Page indisponible',
 };
 

@@ -21,6 +21,7 @@ import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
+import { ProDocumentsPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';
 import { UnavailablePage } from './features/unavailable_page';
 import { navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -97,6 +98,16 @@ export const ROUTES = {
   CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', CabinetAppointmentPage),
   ProDossier: notYet<{ appointmentId: string }>('Dossier'),
   ClientDetail: notYet<{ clientName: string }>('Client'),
+  /** The cabinet's document store across its dossiers, read-only. */
+  ProDocuments: route('Documents', ProDocumentsPage),
+  /** The count of the cabinet's appointments that are not cancelled, as the "Plus" tab read them; null: not read. */
+  ProStats: route<{ count: number | null }>('Statistiques', ProStatsPage),
+  /** A feature that is not connected, in its own words (the assistant). */
+  ProPlaceholder: route<{ title: string; text: string }>('Assistant', ProPlaceholderPage),
+  /** The cabinet's practical and legal facts. */
+  CabinetFacts: notYet('Facturation et horaires'),
+  /** The cabinet's fee schedule. */
+  ProFees: notYet('Honoraires'),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute),

@@ -31,6 +31,7 @@ export const ICON_CODEPOINTS = {
   'circle-dot': 58181,
   'circle-x': 57476,
   clock: 57479,
+  download: 57522,
   ellipsis: 57526,
   'ellipsis-vertical': 57527,
   eye: 57530,

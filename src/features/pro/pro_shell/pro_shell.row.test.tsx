@@ -46,7 +46,8 @@ async function open(requester: RecordingRequester) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-const agendaReads = (requester: RecordingRequester) => requester.callsTo('GET', AGENDA).length;
+// The home's own readings of the agenda: the "Plus" tab reads it once too, when the shell first builds it.
+const agendaReads = (requester: RecordingRequester) => requester.callsTo('GET', AGENDA).length - 1;
 const held = () => heldAnswer((run) => act(run));
 
 describe('the appointment row', () => {
