@@ -13,6 +13,7 @@ import type { State } from './state';
 import { registerAccount } from './areas/account';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
+import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
@@ -41,6 +42,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerCompany(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
+  registerCabinetBilling(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

@@ -16,15 +16,20 @@ describe('QuoAppBar', () => {
     expect(appBarContentHeight(scale)).toBeCloseTo(height, 6);
   });
 
-  it('goes back from the back control, which is read "Retour" whatever its label', async () => {
+  it('goes back from the back control, which is read as going back and with the label it shows', async () => {
     const onBack = jest.fn();
     await renderThemed(<QuoAppBar title="Mon dossier" backLabel="Dossiers" onBack={onBack} />, { topInset: 24 });
     const back = screen.getByTestId('nav-back');
-    expect(back.props.accessibilityLabel).toBe('Retour');
+    expect(back.props.accessibilityLabel).toBe('Retour : Dossiers');
     expect(screen.getByText('Dossiers')).toBeTruthy();
     await fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Mon dossier');
+  });
+
+  it('is read "Retour" alone when that is its label', async () => {
+    await renderThemed(<QuoAppBar title="Mon dossier" backLabel="Retour" onBack={() => {}} />);
+    expect(screen.getByTestId('nav-back').props.accessibilityLabel).toBe('Retour');
   });
 
   it('caps its texts at 1.3 times and grows to 65.2 under a large system text size', async () => {

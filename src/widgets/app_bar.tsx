@@ -46,7 +46,8 @@ export function QuoAppBar({ title, backLabel, onBack, trailing }: QuoAppBarProps
         <Pressable
           testID="nav-back"
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          // Said as going back, and, when the control names where it leads, with that name as seen.
+          accessibilityLabel={backLabel === 'Retour' ? 'Retour' : `Retour : ${backLabel}`}
           onPress={onBack}
           android_ripple={ripple(theme)}
           style={pressedStyle(styles.back)}

@@ -87,6 +87,8 @@ export function QuoDropdown<T>({ label, value, entries, onChange, testID }: QuoD
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled: !enabled, expanded: open }}
+        // The web build reads the state from ARIA: a combobox must say whether its list is open, closed included.
+        aria-expanded={open}
         disabled={!enabled}
         onPress={openMenu}
         style={[

@@ -48,6 +48,8 @@ export function QuoSwitch({ value, onChange, accessibilityLabel, testID }: QuoSw
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
+      // The web build reads the state from ARIA: a switch must say whether it is on, off included.
+      aria-checked={value}
       disabled={!enabled}
       hitSlop={{ top: 7, bottom: 7 }}
       onPress={() => onChange?.(!value)}

@@ -66,6 +66,9 @@ export function ProDocumentsPage(): ReactElement {
           }
           ItemSeparatorComponent={Gap}
           contentContainerStyle={[styles.list, { paddingBottom: scrollBottom }]}
+          // Cards hold no control: the list itself takes the keyboard's focus so that it can be scrolled.
+          focusable
+          accessibilityLabel="Documents du cabinet"
         />
       )}
     </QuoPage>
