@@ -9,7 +9,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { parse } from 'lossless-json';
 import type { Page } from 'playwright-core';
-import type { RunningDouble } from './server/index';
+import { startDouble, type RunningDouble } from './server/index';
+import { parisDay } from './server/paris';
 import { issueToken } from './server/state';
 import { cabinetAppointments, isCancelled } from './server/domain/domain';
 import { expectAccessible } from './support/axe';
@@ -91,6 +92,15 @@ async function optionIndex(double: RunningDouble, appointmentId: string): Promis
   return index;
 }
 
+/** The number the cabinet's next invoice takes: its prefix, the Paris year of now, the year's next four digits. */
+function nextInvoiceNumber(double: RunningDouble, after = 0): string {
+  const year = parisDay(double.state.now()).slice(0, 4);
+  const last = [...double.state.domain.invoices.values()]
+    .map((i) => new RegExp(`^CD-${year}-(\\d+)$`).exec(i.number ?? ''))
+    .reduce((max, match) => (match ? Math.max(max, Number(match[1])) : max), 0);
+  return `CD-${year}-${String(last + 1 + after).padStart(4, '0')}`;
+}
+
 async function openMore(page: Page) {
   await page.getByTestId('pro-home').waitFor(T);
   await page.getByTestId('pro-tab-4').click(T);
@@ -165,10 +175,11 @@ describe('the professional "Plus" tab', () => {
       // An invoice for Nicolas Barbier's consultation of today, to an address.
       await chooseAppointment(page, double, 'rdv-cd-barbier-1500');
       await more.getByTestId('plus-emission-adresse').fill('  22 rue du Faubourg, 75010 Paris ');
+      const number = nextInvoiceNumber(double);
       await more.getByTestId('plus-emission-envoyer').click(T);
-      await more.getByTestId('plus-notice').getByText('Facture CD-2026-0143 émise.', { exact: false }).waitFor(T);
-      await row('CD-2026-0143').getByText('Nicolas Barbier', { exact: false }).waitFor(T);
-      const issued = [...double.state.domain.invoices.values()].find((i) => i.number === 'CD-2026-0143');
+      await more.getByTestId('plus-notice').getByText(`Facture ${number} émise.`, { exact: false }).waitFor(T);
+      await row(number).getByText('Nicolas Barbier', { exact: false }).waitFor(T);
+      const issued = [...double.state.domain.invoices.values()].find((i) => i.number === number);
       assert.deepEqual([issued?.appointmentId, issued?.buyerAddress], ['rdv-cd-barbier-1500', '22 rue du Faubourg, 75010 Paris']);
       assert.equal(await more.getByTestId('plus-emission-envoyer').innerText(), 'Émettre la facture');
 
@@ -269,6 +280,42 @@ describe('the professional "Plus" tab', () => {
       assert.deepEqual(unexpected, []);
     } finally {
       await world.close();
+    }
+  });
+
+  test('the double checks an issue and a change of the setting as a real server would', async () => {
+    const double = await startDouble();
+    try {
+      const call = async (accountId: string, method: string, path: string, body: unknown) => {
+        const token = issueToken(double.state, accountId, 'access', 'Contrôle e2e').token;
+        const response = await fetch(`${double.origin}/api/v1${path}`, { method, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+        const answer = (await response.json()) as { error?: { code: string }; number?: string; manualAppointmentConfirmation?: boolean };
+        return [response.status, answer.error?.code ?? answer.number ?? answer.manualAppointmentConfirmation] as const;
+      };
+      const issue = (body: unknown, accountId = 'u-claire') => call(accountId, 'POST', '/cabinet/invoices', body);
+      assert.deepEqual(await issue({}), [400, 'VALIDATION']);
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-barbier-1500', buyerAddress: 12 }), [400, 'VALIDATION']);
+      assert.deepEqual(await issue({ appointmentId: 'rdv-inconnu' }), [404, 'NOT_FOUND']);
+      // Another cabinet's appointment is not this cabinet's to invoice.
+      assert.deepEqual(await issue({ appointmentId: 'rdv-mp-meunier-1400' }), [404, 'NOT_FOUND']);
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-bonnet-1230' }), [409, 'RENDEZ_VOUS_ANNULE']);
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-leroy-1400' }), [409, 'RENDEZ_VOUS_REFUSE']);
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-vasseur-0730' }), [409, 'DEJA_FACTURE']);
+      const [first, second] = [nextInvoiceNumber(double), nextInvoiceNumber(double, 1)];
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-barbier-1500' }), [201, first]);
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-barbier-1500' }), [409, 'DEJA_FACTURE']);
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-barbier-next' }), [201, second]);
+      // A client is no cabinet.
+      assert.deepEqual(await issue({ appointmentId: 'rdv-cd-barbier-1500' }, 'u-lea'), [403, 'FORBIDDEN']);
+
+      const change = (body: unknown, accountId = 'u-claire') => call(accountId, 'PATCH', '/cabinet/settings/appointment-confirmation', body);
+      assert.deepEqual(await change({ manualAppointmentConfirmation: 'false' }), [400, 'VALIDATION']);
+      assert.deepEqual(await change({ manualAppointmentConfirmation: false }), [200, false]);
+      assert.equal(double.state.domain.cabinets.get(CLAIRE)?.manualConfirmation, false);
+      // A cabinet the operator has not verified changes nothing.
+      assert.deepEqual(await change({ manualAppointmentConfirmation: true }, 'u-ines'), [403, 'FICHE_NON_VERIFIEE']);
+    } finally {
+      await double.close();
     }
   });
 });
