@@ -199,6 +199,10 @@ describe('booking in the browser', () => {
       assert.equal(`${booked[0].typeId}|${booked[0].startsAt}`, id);
 
       await confirmation.getByTestId('voir-mon-rendez-vous').click();
+      // The client space opens the new appointment's sheet over its appointments tab.
+      const sheet = page.getByTestId('fiche-rdv');
+      await sheet.getByTestId('fiche-rdv-avocat').waitFor(T);
+      await sheet.getByTestId('nav-back').click();
       await page.getByTestId('client-shell').waitFor(T);
       // The shell shows its third tab, "Rendez-vous", and hides the others.
       await page.getByTestId('client-appointments').waitFor({ state: 'visible', ...T });

@@ -46,7 +46,11 @@ test('a private person logs in, books for a new relative and is shown her appoin
     assert.equal(appointment.relativeId, hugo.id);
 
     await confirmation.getByTestId('voir-mon-rendez-vous').click();
+    // The new appointment's sheet opens over the appointments tab.
+    await page.getByTestId('fiche-rdv').getByText('Pour Hugo Martin', { exact: true }).waitFor(T);
+    await page.getByTestId('fiche-rdv').getByTestId('nav-back').click();
     await page.getByTestId('client-appointments').waitFor({ state: 'visible', ...T });
+    await page.getByTestId(`rdv-${appointment.id}`).waitFor(T);
     assert.equal(await page.getByTestId('client-home').isVisible(), false);
     await world.screenshot('booking-road-appointments');
     assert.deepEqual(world.consoleErrors, []);

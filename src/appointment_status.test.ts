@@ -74,6 +74,9 @@ describe('displayAppointmentStatus', () => {
     ['inconnu', '10:00', '10:30', '10:15', 'confirme'],
     ['', '10:00', '10:30', '11:00', 'confirme'],
     ['Confirmé', '10:00', '10:30', '10:15', 'confirme'],
+    // Accented spellings of any code read as their plain twin.
+    ['refusé', '10:00', '10:30', '09:00', 'refuse'],
+    ['annule\u0301', '10:00', '10:30', '09:00', 'annule'],
   ])('stored %j from %s to %s shows at %s as %s', (status, start, end, now, shown) => {
     expect(displayAppointmentStatus(status, at(start), at(end), at(now)!)).toBe(shown);
   });

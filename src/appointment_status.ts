@@ -50,10 +50,8 @@ export function plainStatus(code: string): string {
   return code.replace(COMBINING_MARKS, '').replace(ACCENTED_LETTER, (letter) => PLAIN[ACCENTED.indexOf(letter)]);
 }
 
+// Older codes that show as one of the six displayed statuses, once read without accents.
 const STORED_VARIANTS: ReadonlyMap<string, string> = new Map([
-  ['annulé', 'annule'],
-  ['confirmé', 'confirme'],
-  ['terminé', 'clos'],
   ['termine', 'clos'],
   ['en_attente_confirmation', 'demande'],
 ]);
@@ -81,7 +79,8 @@ export function displayAppointmentStatus(
   end: WallClockDate | null,
   now: WallClockDate,
 ): DisplayedStatus {
-  const stored = STORED_VARIANTS.get(status) ?? status;
+  const plain = plainStatus(status);
+  const stored = STORED_VARIANTS.get(plain) ?? plain;
   if (stored !== 'confirme') return DISPLAYED.has(stored) ? (stored as DisplayedStatus) : 'confirme';
   const time = now.getTime();
   if (start && end && time >= start.getTime() && time < end.getTime()) return 'en_cours';

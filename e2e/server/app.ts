@@ -11,13 +11,16 @@ import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
+import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
+import { registerMessages } from './areas/messages';
 import { registerPublic } from './areas/public';
+import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
 
 export interface AppOptions {
@@ -38,11 +41,14 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerPublic(app, state);
   registerAccount(app, state);
   registerFavorites(app, state);
+  registerMessages(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerCabinetBilling(app, state);
+  registerAppointments(app, state);
+  registerRelativesDemarches(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

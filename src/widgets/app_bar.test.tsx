@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { appBarContentHeight, QuoAppBar } from './controls';
+import { backControlName } from './app_bar';
 import { flatStyle, renderThemed } from '../testing/themed';
 
 const flat = flatStyle;
@@ -16,20 +17,15 @@ describe('QuoAppBar', () => {
     expect(appBarContentHeight(scale)).toBeCloseTo(height, 6);
   });
 
-  it('goes back from the back control, which is read as going back and with the label it shows', async () => {
+  it('goes back from the back control, which is read "Retour" whatever its label', async () => {
     const onBack = jest.fn();
     await renderThemed(<QuoAppBar title="Mon dossier" backLabel="Dossiers" onBack={onBack} />, { topInset: 24 });
     const back = screen.getByTestId('nav-back');
-    expect(back.props.accessibilityLabel).toBe('Retour : Dossiers');
+    expect(back.props.accessibilityLabel).toBe('Retour');
     expect(screen.getByText('Dossiers')).toBeTruthy();
     await fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Mon dossier');
-  });
-
-  it('is read "Retour" alone when that is its label', async () => {
-    await renderThemed(<QuoAppBar title="Mon dossier" backLabel="Retour" onBack={() => {}} />);
-    expect(screen.getByTestId('nav-back').props.accessibilityLabel).toBe('Retour');
   });
 
   it('caps its texts at 1.3 times and grows to 65.2 under a large system text size', async () => {
@@ -45,5 +41,28 @@ describe('QuoAppBar', () => {
   it('puts the trailing control at the right end when there is one', async () => {
     await renderThemed(<QuoAppBar title="Titre" backLabel="Retour" onBack={() => {}} trailing={<Text>Menu</Text>} />);
     expect(screen.getByText('Menu')).toBeTruthy();
+  });
+
+  // A browser's name holds the words shown, or a voice command could not name the control.
+  it.each([
+    ['Retour', 'Retour'],
+    ['retour', 'Retour'],
+    ['', 'Retour'],
+    ['Profil', 'Retour, Profil'],
+    [' Résultats ', 'Retour, Résultats'],
+  ])('names the back control labelled %j %j in the browser', (label, name) => {
+    expect(backControlName(label)).toBe(name);
+  });
+});
+
+describe('the back control’s name in the browser', () => {
+  it.each<[string, string]>([
+    ['Retour', 'Retour'],
+    ['retour', 'Retour'],
+    ['', 'Retour'],
+    ['Profil', 'Retour, Profil'],
+    [' Résultats ', 'Retour, Résultats'],
+  ])('%p reads %p', (label, name) => {
+    expect(backControlName(label)).toBe(name);
   });
 });

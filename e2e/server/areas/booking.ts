@@ -116,7 +116,7 @@ function guestRefusal(body: JsonBody): string | null {
 }
 
 /** A relative's body checked as a server would, or the refusal. */
-function relativeOf(body: JsonBody, now: Date): Omit<SeedRelative, 'id'> | string {
+export function relativeOf(body: JsonBody, now: Date): Omit<SeedRelative, 'id'> | string {
   const firstName = text(body, 'firstName').trim();
   const lastName = text(body, 'lastName').trim();
   if (firstName === '' || lastName === '') return 'Indiquez le prénom et le nom.';
@@ -258,6 +258,7 @@ export function registerBooking(app: Hono<DoubleEnv>, state: State) {
   app.get('/api/v1/me/appointments/:id/calendar', signedIn, (c) => {
     const appointment = appointments.get(c.req.param('id'));
     if (!appointment || appointment.accountId !== c.get('account').id) return fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    if (Number.isNaN(Date.parse(appointment.startsAt ?? ''))) return fail(c, 409, 'CONFLICT', 'Ce rendez-vous n’a pas encore d’horaire.');
     return c.body(calendarFile(appointment, state.lawyers.get(appointment.slug)), 200, {
       'content-type': 'text/calendar; charset=utf-8',
       'content-disposition': `attachment; filename="${appointment.id}.ics"`,

@@ -17,6 +17,8 @@ import {
   extrasOf,
   instantOf,
   invoicesOfClient,
+  isCancelled,
+  isRefused,
   notificationsOf,
   requestsOfClient,
 } from '../domain/domain';
@@ -54,12 +56,17 @@ export function registerClientSpace(app: Hono<DoubleEnv>, state: State) {
 
   app.get('/api/v1/me/appointments/:id', (c) => {
     const a = own(c.get('account').id, c.req.param('id'));
-    return a ? sendJson(c, appointmentSheetView(state, a, state.now())) : fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    if (!a) return fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    if (a.sheetRefusal) return fail(c, 403, 'FORBIDDEN', a.sheetRefusal);
+    return sendJson(c, appointmentSheetView(state, a, state.now()));
   });
 
   app.get('/api/v1/me/appointments/:id/share', (c) => {
     const a = own(c.get('account').id, c.req.param('id'));
-    return a ? c.json({ text: shareText(state, a) }) : fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    if (!a) return fail(c, 404, 'NOT_FOUND', 'Rendez-vous introuvable.');
+    // Nothing to tell anyone of an appointment that will not take place.
+    if (isRefused(a.status) || isCancelled(a.status)) return fail(c, 409, 'CONFLICT', 'Ce rendez-vous n’aura pas lieu : il n’y a rien à partager.');
+    return c.json({ text: shareText(state, a) });
   });
 
   app.get('/api/v1/me/space', (c) => {

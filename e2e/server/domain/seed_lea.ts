@@ -5,6 +5,7 @@
  * paid and unpaid, relatives, deadlines and notifications.
  */
 import { workday } from './clock';
+import { addAppointment } from './domain';
 import { attachment, message, note, step, task, type SeedKit } from './seed_build';
 import { asText, browserForm, lossless } from './wire';
 
@@ -182,6 +183,8 @@ export function seedLea(kit: SeedKit): void {
   kit.appointment('rdv-lea-compte', c.at(workday(c, -15), 10, 0), 30, {
     slug: 'karim-benali', accountId: LEA, status: 'annule', mode: 'telephone', subject: 'Usurpation de mon compte en ligne',
     cancelReason: 'Annulé par le client', payment: kit.bookingPayment('karim-benali'), createdAt: c.at(-20, 12, 0),
+    // An older record: its sheet carries no text to share.
+    wire: { shareText: undefined },
   });
 
   // ---- Julien Roux: a booking waiting for its e-mail confirmation, and a tax matter ended long ago.
@@ -203,6 +206,32 @@ export function seedLea(kit: SeedKit): void {
     // This server writes amounts as decimals.
     wire: { totalTtcMinor: lossless },
   });
+
+  // ---- The edges of the appointments tab and sheet.
+  // Thomas Garnier's profile is being updated: it opens no slot, so a move has nowhere to go.
+  const amende = kit.appointment('rdv-lea-amende', c.at(workday(c, 15), 11, 0), 30, {
+    slug: 'thomas-garnier', accountId: LEA, status: 'confirme', mode: 'cabinet',
+    subject: 'Contestation d’un avis de contravention', createdAt: c.at(-2, 21, 15),
+  });
+  kit.dossier(amende, { title: 'Contestation d’une amende' });
+  // A cabinet that has left the directory: no profile to book with or to move to, its name and address kept as written.
+  kit.appointment('rdv-lea-ancien-cabinet', c.at(workday(c, 8), 16, 0), 60, {
+    slug: '', accountId: LEA, status: 'confirmé', mode: 'cabinet', subject: 'Suite de la succession de mon oncle', createdAt: c.at(-40, 10, 0),
+    wire: { lawyerName: 'Maître Hélène Roussel', place: { kind: 'cabinet', address: '7 rue des Carmes, 31000 Toulouse' } },
+  });
+  // A mediation whose time the cabinet has not fixed yet: its start is written as a sentence.
+  addAppointment(state, {
+    id: 'rdv-lea-mediation', slug: 'anne-moreau', accountId: LEA, status: 'demande', mode: 'visio',
+    startsAt: 'à fixer avec le cabinet', endsAt: null, subject: 'Médiation avec mon ancien bailleur', createdAt: c.at(-1, 20, 5),
+  });
+  // Booked for Odile, who now follows it from her own account: the sheet is refused to Léa.
+  kit.appointment('rdv-lea-odile', c.at(workday(c, 18), 10, 30), 30, {
+    slug: 'sophie-laurent', accountId: LEA, relativeId: 'pr-lea-4', status: 'confirme', mode: 'telephone',
+    subject: 'Donation à mes petits-enfants', createdAt: c.at(-12, 17, 0),
+    sheetRefusal: 'Odile Martin suit désormais ce rendez-vous depuis son propre compte : seule elle peut en voir la fiche.',
+  });
+  // This server writes some sheets' action flags as text, which grant nothing.
+  depot.wire = { actions: { move: 'true', cancel: 'true', visio: 'true', alert: 'true' } };
 
   // ---- Favourites, account facts, deadlines and notifications.
   state.favorites.set(LEA, new Set(['anne-moreau', 'sophie-laurent']));

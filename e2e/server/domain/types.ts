@@ -113,6 +113,8 @@ export interface Appointment {
   visio: VisioRoom | null;
   /** "seed" for the demo data, "booking" for what this run booked. */
   origin: 'seed' | 'booking';
+  /** Set when the server no longer shows the client this appointment's sheet: the refusal's message. */
+  sheetRefusal?: string;
   wire?: WireOverrides;
 }
 

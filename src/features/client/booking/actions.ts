@@ -1,7 +1,7 @@
 /**
  * What the booking page sends: the booking (signed in or guest) and the
  * guest payment, the relative created from the recap, and the calendar file
- * of the new appointment. Each checks first what would be refused, says so in
+ * of the new appointment (handed to the user through the saved-file port). Each checks first what would be refused, says so in
  * French, and applies its answer only while the page is shown.
  *
  * One booking or payment request at a time: while one runs its buttons are
@@ -28,6 +28,7 @@ import {
 import { NO_LAWYER, reloadSlots } from './load';
 import { alreadyCreatedUnpaid, CHOOSE_SLOT, guestBookingKey, guestEntries, heldPayToken, type BookingAction, type BookingState } from './state';
 import type { RelativeBody } from '../relatives_page';
+import { deliverCalendarFile } from '../shared';
 
 const SIGNED_IN_REFUSED = 'La demande n’a pas abouti.';
 const GUEST_REFUSED = "La demande n'a pas abouti.";
@@ -53,6 +54,7 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
   const [calendarBusy, setCalendarBusy] = useState(false);
   // Set before the first await: a second press in the same frame finds it.
   const sending = useRef(false);
+  const calendarAsked = useRef(false);
 
   /**
    * A refused booking or payment, said on the page. An answer that could not
@@ -167,18 +169,14 @@ export function useBookingActions({ client, slug, guest, current, dispatch, isSh
   };
 
   const addToCalendar = async () => {
-    const id = format.field(current.current.outcome, 'id');
-    if (!usableId(id)) {
-      void showSnack('Agenda indisponible.');
-      return;
-    }
+    if (calendarAsked.current) return;
+    calendarAsked.current = true;
     setCalendarBusy(true);
     try {
-      const answer = await client.getAppointmentCalendar(id);
-      if (isShown()) void showSnack(answer.ok ? 'Fichier agenda prêt.' : 'Agenda indisponible.');
-    } catch (error) {
-      if (isShown()) void showSnack(failureMessage(error));
+      const said = await deliverCalendarFile(client, format.field(current.current.outcome, 'id'));
+      if (isShown()) void showSnack(said);
     } finally {
+      calendarAsked.current = false;
       if (isShown()) setCalendarBusy(false);
     }
   };

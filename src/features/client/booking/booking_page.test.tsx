@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 import { NetworkFailure } from '../../../api/failure';
 import { AppointmentNav } from '../../../appointment_nav';
 import { popToRoot } from '../../../navigation';
+import { setReceivedFiles } from '../../../platform/saved_file';
+import { MemoryReceivedFiles } from '../../../platform/saved_file_memory';
 import { answer, type Answer, rawAnswer } from '../../../testing/recording_requester';
 import {
   BOOK,
@@ -414,22 +416,62 @@ describe('signed-in booking', () => {
     expect(screen.getByText('45 € encaissé par le professionnel')).toBeTruthy();
   });
 
-  it.each<[string, Answer | null, string, number]>([
-    ['a calendar file', answer(200, {}), 'Fichier agenda prêt.', 1],
-    ['a calendar file as the server sends it', rawAnswer(200, 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n', 'text/calendar; charset=utf-8'), 'Fichier agenda prêt.', 1],
-    ['a gateway’s page in place of the file', rawAnswer(200, '<html>Portail</html>', 'text/html'), 'Agenda indisponible.', 1],
-    ['a refused calendar', answer(404, {}), 'Agenda indisponible.', 1],
-    ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.', 1],
-    ['an appointment without an id', null, 'Agenda indisponible.', 0],
-  ])('reports %s in a snack bar', async (_case, reply, message, calls) => {
-    const requester = cabinet().on('POST', BOOK, answer(201, reply ? { id: 'rdv-7', status: 'confirme' } : { status: 'confirme' }));
-    if (reply) requester.on('GET', '/api/v1/me/appointments/rdv-7/calendar', reply);
-    await openBooking(requester);
-    await toRecap();
-    await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
-    await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(requester.calls.filter((call) => call.path.endsWith('/calendar'))).toHaveLength(calls);
+  describe('the calendar file', () => {
+    let files: MemoryReceivedFiles;
+    let restore: () => void;
+    beforeEach(() => {
+      files = new MemoryReceivedFiles();
+      restore = setReceivedFiles(files);
+    });
+    afterEach(() => restore());
+
+    const ICS = 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nEND:VCALENDAR\r\n';
+
+    it.each<[string, Answer | null, string, number, number]>([
+      ['a calendar file as the server sends it', rawAnswer(200, ICS, 'text/calendar; charset=utf-8'), 'Fichier agenda prêt.', 1, 1],
+      // A success that holds no file hands nothing to the user, and says so.
+      ['a success without a file', answer(200, {}), 'Agenda indisponible.', 1, 0],
+      ['a gateway’s page in place of the file', rawAnswer(200, '<html>Portail</html>', 'text/html'), 'Agenda indisponible.', 1, 0],
+      ['a refused calendar', answer(404, {}), 'Agenda indisponible.', 1, 0],
+      ['an unreachable server', new NetworkFailure(), 'Le serveur est injoignable. Vérifiez votre connexion.', 1, 0],
+      ['an appointment without an id', null, 'Agenda indisponible.', 0, 0],
+    ])('reports %s in a snack bar', async (_case, reply, message, calls, handed) => {
+      const requester = cabinet().on('POST', BOOK, answer(201, reply ? { id: 'rdv-7', status: 'confirme' } : { status: 'confirme' }));
+      if (reply) requester.on('GET', '/api/v1/me/appointments/rdv-7/calendar', reply);
+      await openBooking(requester);
+      await toRecap();
+      await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(requester.calls.filter((call) => call.path.endsWith('/calendar'))).toHaveLength(calls);
+      expect(files.handed).toHaveLength(handed);
+    });
+
+    it('hands the very bytes over as rendez-vous.ics', async () => {
+      const requester = cabinet()
+        .on('POST', BOOK, answer(201, { id: 'rdv-7', status: 'confirme' }))
+        .on('GET', '/api/v1/me/appointments/rdv-7/calendar', rawAnswer(200, ICS, 'text/calendar'));
+      await openBooking(requester);
+      await toRecap();
+      await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
+      await screen.findByText('Fichier agenda prêt.');
+      expect(files.handed).toMatchObject([{ name: 'rendez-vous.ics', mime: 'text/calendar' }]);
+      expect(files.lastText).toBe(ICS);
+    });
+
+    it('does not claim a file that the device could not take', async () => {
+      files.refuse = true;
+      const requester = cabinet()
+        .on('POST', BOOK, answer(201, { id: 'rdv-7', status: 'confirme' }))
+        .on('GET', '/api/v1/me/appointments/rdv-7/calendar', rawAnswer(200, ICS, 'text/calendar'));
+      await openBooking(requester);
+      await toRecap();
+      await fireEvent.press(screen.getByText('Confirmer le rendez-vous'));
+      await fireEvent.press(await screen.findByText('Ajouter à mon calendrier'));
+      expect(await screen.findByText('Le fichier agenda n’a pas pu être ouvert sur cet appareil.')).toBeTruthy();
+      expect(screen.queryByText('Fichier agenda prêt.')).toBeNull();
+    });
   });
 });
 

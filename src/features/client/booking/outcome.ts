@@ -6,6 +6,7 @@
  * or "encaissé" for "confirme" or "encaisse", and both mean the same.
  */
 import { isJsonObject, numberValue, textForm } from '../../../api/json';
+import { plainStatus } from '../../../appointment_status';
 import * as format from '../../../format';
 import type { BookingOutcome } from './requests';
 
@@ -29,11 +30,6 @@ export function amountText(value: format.JsonValue | undefined): string {
   if (number === null || !Number.isFinite(number)) return '—';
   const cents = Math.round(Math.abs(number));
   return `${Math.floor(cents / 100)},${String(cents % 100).padStart(2, '0')} €`;
-}
-
-/** A status code without its accents and surrounding blanks. */
-export function plainStatus(value: string): string {
-  return value.trim().normalize('NFD').replace(/\p{M}/gu, '');
 }
 
 /** The payment line of the confirmation. */

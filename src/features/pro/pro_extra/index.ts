@@ -4,3 +4,4 @@ export { ManualConfirmationTile } from './parts/manual_confirmation_tile';
 export { ProDocumentsPage } from './pro_documents_page';
 export { ProStatsPage } from './pro_stats_page';
 export { ProPlaceholderPage } from './pro_placeholder_page';
+export { ASSISTANT } from './texts';

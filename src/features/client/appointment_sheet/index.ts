@@ -1,0 +1,1 @@
+export { AppointmentSheetPage, type AppointmentSheetPageProps } from './appointment_sheet_page';

@@ -1,0 +1,1 @@
+export { AppointmentsPage, type AppointmentsPageProps } from './appointments_page';
