@@ -46,8 +46,9 @@ async function open(requester: RecordingRequester) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-// The home's own readings of the agenda: the "Plus" tab reads it once too, when the shell first builds it.
-const agendaReads = (requester: RecordingRequester) => requester.callsTo('GET', AGENDA).length - 1;
+// The dossiers tab and the "Plus" tab each read the agenda once on their own, when the shell builds them.
+const OTHER_TABS_READS = 2;
+const agendaReads = (requester: RecordingRequester) => requester.callsTo('GET', AGENDA).length - OTHER_TABS_READS;
 const held = () => heldAnswer((run) => act(run));
 
 describe('the appointment row', () => {

@@ -13,6 +13,7 @@ import { NotYetAvailable } from '../../not_yet_available';
 import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
 import { More } from '../pro_extra';
+import { ProDossiers } from './parts/pro_dossiers';
 import { ProHome } from './parts/pro_home';
 import { spaceIsLimited } from './verification_gate';
 
@@ -45,7 +46,7 @@ export function ProShell() {
         <ProHome key="home" onTab={setTabIndex} />,
         <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
         <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
-        <NotYetAvailable key="dossiers" title="Dossiers" testID="pro-dossiers" />,
+        <ProDossiers key="dossiers" />,
         <More key="more" logout={logout} limited={false} />,
       ];
 
