@@ -5,8 +5,7 @@
  * date while marked "non_requis", a payment code carried by "status", none
  * at all), their totals as numbers, as 24000.0, as text, with a decimal
  * point, with half a cent, or missing; one whose date of issue cannot be
- * read; the cabinet's documents with their signature and convention states;
- * and Marc Petit's calendars, one connection stating no status.
+ * read; and the cabinet's documents with their signature and convention states.
  *
  * All of them were issued before this month, so the professional home's
  * figures of the month are those of its own seed.
@@ -17,7 +16,7 @@ import { asText, JsonNumberText, lossless } from './wire';
 const CLAIRE = 'claire-dubois';
 
 export function seedBilling(kit: SeedKit): void {
-  const { c, state } = kit;
+  const { c } = kit;
 
   // ---- Claire Dubois's earlier invoices.
   kit.invoice({ id: 'inv-cd-0119', number: 'CD-2026-0119', slug: CLAIRE, appointmentId: 'rdv-cd-lemoine-old', clientName: 'Patrice Lemoine', issuedAt: c.at(-33, 11, 0), totalMinor: 7500, totalTtcMinor: 9000, paymentStatus: 'payee', paidAt: c.at(-33, 10, 55) });
@@ -57,8 +56,4 @@ export function seedBilling(kit: SeedKit): void {
     signatureState: 'a_signer', signingUrl: 'https://signature.quorel.test/s/haddad-2b7q', visibleClient: true, conventionStatusLabel: 'En attente de signature', createdAt: c.fromNow(-240),
   });
   kit.document({ id: 'doc-cd-modele', slug: CLAIRE, appointmentId: null, label: 'Modèle de mise en demeure (cabinet)', category: '', categoryLabel: '', createdAt: c.at(-100, 10, 0) });
-
-  // ---- Marc Petit's calendars: Google connected without a stated status, no exported title set.
-  const marc = state.domain.cabinets.get('marc-petit');
-  if (marc) marc.calendar = { connections: [{ provider: 'google' }], providers: [{ provider: 'google' }, { provider: 'microsoft' }], neutralTitle: '' };
 }

@@ -13,6 +13,7 @@ import { NotYetAvailable } from '../../not_yet_available';
 import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
 import { More } from '../pro_extra';
+import { Agenda } from './agenda/agenda';
 import { ProDossiers } from './parts/pro_dossiers';
 import { ProHome } from './parts/pro_home';
 import { spaceIsLimited } from './verification_gate';
@@ -44,7 +45,7 @@ export function ProShell() {
       ]
     : [
         <ProHome key="home" onTab={setTabIndex} />,
-        <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
+        <Agenda key="agenda" />,
         <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
         <ProDossiers key="dossiers" />,
         <More key="more" logout={logout} limited={false} />,
