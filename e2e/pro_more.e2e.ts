@@ -152,7 +152,7 @@ describe('the professional "Plus" tab', () => {
       await row('CD-2026-0090').getByText('Inès Caron · date à confirmer').waitFor(T);
       assert.equal(await more.getByTestId(/^plus-facture-\d+$/).filter({ hasText: 'CD-2026-A00' }).count(), 0);
       await more.getByTestId('plus-membre-3').getByText('Samuel Noël —').waitFor(T);
-      assert.deepEqual(await more.getByTestId(/^plus-calendrier-\d+$/).allInnerTexts(), ['google · connecte', 'microsoft · revoque']);
+      assert.deepEqual(await more.getByTestId(/^plus-calendrier-\d+$/).allInnerTexts(), ['google · connecte', 'microsoft · revoque', 'caldav · non_branche']);
       await settle();
       await world.screenshot('pro-more');
       await expectAccessible(page, '"Plus" tab');
@@ -230,7 +230,8 @@ describe('the professional "Plus" tab', () => {
   test('a server failing under the tab is worded, and no failure reads as an empty list', async () => {
     const world = await openApp({
       before: async (double, page) => {
-        double.faults.set('GET /api/v1/cabinet/calendar', 503, { times: 1 });
+        // The agenda tab reads the calendars too when the shell starts: both readings fail.
+        double.faults.set('GET /api/v1/cabinet/calendar', 503, { times: 2 });
         double.faults.set('GET /api/v1/cabinet/members', 'unreadable', { times: 1 });
         double.faults.set('GET /api/v1/cabinet/settings', 503, { times: 1 });
         await seedSignedIn(page, double, 'u-claire');
