@@ -8,6 +8,7 @@ import { plainStatus } from '../../../../appointment_status';
 import * as format from '../../../../format';
 import type { DirectoryQuery } from '../../../../navigation';
 import { dossierBadgeLabel, type DossierSummary } from '../../dossier_summary';
+import { myLawyerName } from '../../shared';
 
 type Entry = format.JsonObject;
 
@@ -178,14 +179,7 @@ export function homeInvoiceFacts(invoice: Entry, pendingPayments: number): HomeI
 }
 
 /** The name on a lawyer's card: the display name, else "Me", the first name and the last name. */
-export function lawyerCardName(lawyer: Entry): string {
-  const displayName = format.shownName(format.field(lawyer, 'displayName')).trim();
-  if (displayName !== '') return displayName;
-  return ['Me', format.field(lawyer, 'firstName'), format.field(lawyer, 'lastName')]
-    .map((part) => format.shownName(part).trim())
-    .filter((part) => part !== '')
-    .join(' ');
-}
+export const lawyerCardName = myLawyerName;
 
 // ---------------------------------------------------------------------------
 // The header and the search
