@@ -88,7 +88,6 @@ export function DossiersPage({ openDocuments, openDemarches }: DossiersPageProps
         <QuoChip label={counted('Clôturés', closed.length)} selected={!inProgressShown} onTap={() => setInProgressShown(false)} testID="onglet-clos" />
         <FilledButton
           label="Nouveau"
-          icon="plus"
           onPress={() => navigation.push('Search', { query: { ...EMPTY_QUERY }, requestNumber: 0, signedIn: true })}
           accessibilityLabel="Nouveau dossier : rechercher un professionnel"
           style={styles.newButton}

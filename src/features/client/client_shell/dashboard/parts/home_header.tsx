@@ -36,7 +36,7 @@ export function HomeHeader({ accountType, greeting, initials, onNotifications, o
       </View>
       <View style={styles.actions}>
         <BellButton onPress={onNotifications} testID="home-notifications" />
-        <AvatarBubble initials={initials} size={32} gradient onTap={onAccount} accessibilityLabel="Mon compte" testID="client-open-account" />
+        <AvatarBubble initials={initials} size={32} gradient onTap={onAccount} accessibilityLabel={`Mon compte, ${initials}`} testID="client-open-account" />
       </View>
     </View>
   );

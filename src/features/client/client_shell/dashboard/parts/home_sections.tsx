@@ -28,7 +28,6 @@ export function HomeDossier({ dossier, onOpen }: { dossier: DossierSummary; onOp
       <QuoSectionTitle title="Mes dossiers" actionLabel="Tout voir" onAction={onOpen} testID="home-dossiers-all" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${facts.lawyer || 'Dossier'}, ${facts.badge}, ${facts.line}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
         testID="home-dossier"
@@ -52,7 +51,6 @@ export function HomeInvoice({ invoice, pendingPayments, onOpen }: { invoice: for
       <QuoSectionTitle title="Mes factures" actionLabel="Tout voir" onAction={onOpen} testID="home-factures-all" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={[facts.title, facts.line, facts.toPay ? 'À régler' : ''].filter((part) => part !== '').join(', ')}
         onPress={onOpen}
         style={({ pressed }) => [styles.card, styles.line, pressed ? styles.pressed : null]}
         testID="home-invoice"

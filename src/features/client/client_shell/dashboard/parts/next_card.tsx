@@ -68,7 +68,7 @@ export function NextCard({ appointment, onVisio, onAppointments }: NextCardProps
             {facts.stamp}
           </QuoText>
           {facts.relative !== '' ? (
-            <QuoText type="petit" color={colors.accentOnDark} testID="home-next-day">
+            <QuoText type="petit" color={colors.white} testID="home-next-day">
               {facts.relative}
             </QuoText>
           ) : null}

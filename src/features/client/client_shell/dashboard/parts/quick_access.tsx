@@ -25,7 +25,6 @@ function QuickCard({ icon, title, line, onPress, testID }: QuickCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${shown}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.half, pressed ? styles.pressed : null]}
       testID={testID}
@@ -67,7 +66,6 @@ export function QuickAccess({ lines, openDocuments, openInvoices, openDossiers, 
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Démarches, ${lines.steps}`}
         onPress={openDemarches}
         style={({ pressed }) => [styles.card, styles.wide, pressed ? styles.pressed : null]}
         testID="home-steps"
