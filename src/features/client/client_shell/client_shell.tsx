@@ -5,8 +5,8 @@ import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppointmentNav } from '../../../appointment_nav';
-import { StackActions } from '@react-navigation/native';
-import { navigationRef, type DirectoryQuery } from '../../../navigation';
+import { useNavigation } from '@react-navigation/native';
+import { navigationRef, type DirectoryQuery, type PageNavigation } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
 import { colors } from '../../../tokens';
@@ -60,15 +60,12 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openAccount = useCallback(() => {
-    if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
-  }, [accountType]);
+  const navigation = useNavigation<PageNavigation>();
+  const openAccount = useCallback(() => navigation.navigate('Account', { accountType }), [navigation, accountType]);
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
   const openDocuments = useCallback((filter?: string) => dispatch({ type: 'openDocuments', filter }), []);
   const openDossiers = useCallback(() => dispatch({ type: 'openDossiers' }), []);
-  const openDemarches = useCallback(() => {
-    if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('Demarches'));
-  }, []);
+  const openDemarches = useCallback(() => navigation.push('Demarches'), [navigation]);
   const selectTab = useCallback((index: number) => dispatch({ type: 'selectTab', index }), []);
 
   const home: ReactNode =
