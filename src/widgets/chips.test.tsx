@@ -27,6 +27,7 @@ describe('colour tables', () => {
     ['#4F46E5', '#F5F7FF'],
     ['#22C55E', '#DCFCE7'],
     ['#16A34A', '#DCFCE7'],
+    ['#15803D', '#DCFCE7'],
     ['#DC2626', '#FEE2E2'],
     ['#B45309', '#FEF3C7'],
     ['#0F2B46', '#EDF1F5'],
@@ -96,5 +97,12 @@ describe('QuoSlotPill', () => {
     await renderThemed(<QuoSlotPill testID="creneau-1" label="10:00" selected={false} onTap={onTap} />);
     await fireEvent.press(screen.getByTestId('creneau-1'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is no control of its own without a tap action: a card that holds it answers for it', async () => {
+    await renderThemed(<QuoSlotPill testID="p" label="09:30" selected={false} />);
+    expect(screen.getByText('09:30')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('p').props.onPress).toBeUndefined();
   });
 });

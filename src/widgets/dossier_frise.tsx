@@ -45,42 +45,46 @@ export function DossierFrise({ steps, testID }: DossierFriseProps) {
   const joinColor = (earlier: number) => (statuses[earlier] === 'faite' ? primary : colors.divider);
   const part = (name: string, n: number) => (testID ? `${testID}-${name}-${n}` : undefined);
   return (
-    // Focusable, so that a keyboard can scroll a frieze wider than the screen;
-    // the list inside it holds the steps as its items.
-    <ScrollView testID={testID} horizontal showsHorizontalScrollIndicator={false} focusable role="group" accessibilityLabel="Étapes du dossier">
-      <View role="list" style={styles.frieze}>
-        {steps.map((step, index) => {
-          const n = index + 1;
-          const status = statuses[index];
-          const state = nodeState(status);
-          const label = format.field(step, 'label');
-          const left = index === 0 ? 'transparent' : joinColor(index - 1);
-          const right = index === steps.length - 1 ? 'transparent' : joinColor(index);
-          return (
-            <View
-              key={index}
-              testID={part('step', n)}
-              role="listitem"
-              accessible
-              accessibilityLabel={`Étape ${n} : ${label}, ${format.stepStatusLabel(state)}`}
-              style={styles.column}
-            >
-              <View style={styles.band}>
-                <View testID={part('left', n)} style={[styles.connector, { backgroundColor: left }]} />
-                <StepNode testID={part('node', n)} state={state} number={n} primary={primary} />
-                <View testID={part('right', n)} style={[styles.connector, { backgroundColor: right }]} />
-              </View>
-              <QuoText
-                numberOfLines={2}
-                ellipsizeMode="tail"
-                style={[styles.stepLabel, tinted(QuoType.legende, status === 'a_venir' ? colors.lightGrey : colors.ink)]}
-              >
-                {label}
-              </QuoText>
+    <ScrollView
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // A frieze wider than the screen scrolls from the keyboard too.
+      focusable
+      accessibilityRole="list"
+      contentContainerStyle={styles.frieze}
+    >
+      {steps.map((step, index) => {
+        const n = index + 1;
+        const status = statuses[index];
+        const state = nodeState(status);
+        const label = format.field(step, 'label');
+        const left = index === 0 ? 'transparent' : joinColor(index - 1);
+        const right = index === steps.length - 1 ? 'transparent' : joinColor(index);
+        return (
+          <View
+            key={index}
+            testID={part('step', n)}
+            role="listitem"
+            accessible
+            accessibilityLabel={`Étape ${n} : ${label}, ${format.stepStatusLabel(state)}`}
+            style={styles.column}
+          >
+            <View style={styles.band}>
+              <View testID={part('left', n)} style={[styles.connector, { backgroundColor: left }]} />
+              <StepNode testID={part('node', n)} state={state} number={n} primary={primary} />
+              <View testID={part('right', n)} style={[styles.connector, { backgroundColor: right }]} />
             </View>
-          );
-        })}
-      </View>
+            <QuoText
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.stepLabel, tinted(QuoType.legende, status === 'a_venir' ? colors.lightGrey : colors.ink)]}
+            >
+              {label}
+            </QuoText>
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -168,7 +172,7 @@ export function DossierHistorique({ events, testID }: DossierHistoriqueProps) {
     );
   }
   return (
-    <View testID={testID} role="list">
+    <View testID={testID} accessibilityRole="list">
       {historyOrder(events).map((event, index) => {
         const label = format.field(event, 'label');
         const meta = historyMeta(event);

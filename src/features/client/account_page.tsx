@@ -5,12 +5,9 @@
  */
 import { useState } from 'react';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../app_services';
 import type { PageNavigation, PageRoute } from '../../navigation';
-import { colors } from '../../tokens';
-import { QuoAppBar } from '../../widgets/controls';
-import { confirm, FilledButton, OutlinedButton } from '../../widgets/ui';
+import { confirm, FilledButton, OutlinedButton, QuoPage } from '../../widgets/ui';
 import { NotYetAvailable } from '../not_yet_available';
 
 export function AccountPage() {
@@ -33,8 +30,7 @@ export function AccountPage() {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: colors.page }} testID="account-page">
-      <QuoAppBar title="Mon compte" backLabel="Retour" onBack={() => navigation.goBack()} />
+    <QuoPage title="Mon compte" onBack={() => navigation.goBack()} testID="account-page">
       <NotYetAvailable title="Mon compte">
         {accountType !== 'entrepreneur' ? (
           <OutlinedButton label="Mes proches" onPress={() => navigation.navigate('Relatives')} testID="account-open-relatives" />
@@ -43,6 +39,6 @@ export function AccountPage() {
         <OutlinedButton label="Sécurité du compte" onPress={() => navigation.navigate('Security')} testID="account-open-security" />
         <FilledButton label="Se déconnecter" onPress={() => void askLogout()} disabled={busy} testID="account-logout" />
       </NotYetAvailable>
-    </SafeAreaView>
+    </QuoPage>
   );
 }

@@ -3,14 +3,12 @@
  */
 import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppointmentNav } from '../../../appointment_nav';
 import { useNavigation } from '@react-navigation/native';
 import { navigationRef, type DirectoryQuery, type PageNavigation } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
-import { colors } from '../../../tokens';
-import { QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
+import { QuoNavBar, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
 import { Dashboard } from './dashboard';
@@ -98,25 +96,40 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     <MessagesInbox key="messages" />,
   ];
 
+  // The page is titled by its tab; choosing a tab leaves the focus on the tab bar.
   return (
     <QuoThemeProvider accountType={accountType}>
-      <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']} testID="client-shell">
+      <QuoPage
+        title={tabTitle(state.selectedTab, state.fourthTab)}
+        section="Espace client"
+        focusOnTitleChange={false}
+        edges={['top', 'left', 'right']}
+        testID="client-shell"
+        navigation={
+          <QuoNavBar
+            currentIndex={state.selectedTab}
+            items={NAV_ITEMS}
+            onTap={(index) => dispatch({ type: 'tapNavBar', index })}
+            activeColor={audienceColor(accountType)}
+            label="Espace client"
+            testID="client-nav"
+          />
+        }
+      >
         <View style={styles.body}>
           <TabStack selected={state.selectedTab} pages={pages} />
         </View>
-        <QuoNavBar
-          currentIndex={state.selectedTab}
-          items={NAV_ITEMS}
-          onTap={(index) => dispatch({ type: 'tapNavBar', index })}
-          activeColor={audienceColor(accountType)}
-          testID="client-nav"
-        />
-      </SafeAreaView>
+      </QuoPage>
     </QuoThemeProvider>
   );
 }
 
+/** The title of the page a tab shows. */
+export function tabTitle(index: number, fourthTab: string): string {
+  if (index === 3) return fourthTab === 'documents' ? 'Documents' : 'Dossiers';
+  return NAV_ITEMS[index]?.label ?? 'Accueil';
+}
+
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
 });

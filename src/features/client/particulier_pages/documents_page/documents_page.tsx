@@ -103,6 +103,7 @@ export function DocumentsPage({ filter, serial, openDossiers }: DocumentsPagePro
         value={search}
         onChangeText={setSearch}
         hint="Rechercher un document"
+        label="Rechercher un document"
         // The list already follows every keystroke: the keys only put the keyboard away.
         onSubmit={() => Keyboard.dismiss()}
         onGo={() => Keyboard.dismiss()}
