@@ -12,6 +12,7 @@ import { seedBulk } from './seed_bulk';
 import { seedCabinetDay } from './seed_cabinet_day';
 import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
+import { seedHome } from './seed_home';
 import { seedInbox } from './seed_inbox';
 import { seedLea } from './seed_lea';
 import { seedProAgenda } from './seed_pro_agenda';
@@ -39,6 +40,7 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedCabinets(state, kit.c);
   seedLea(kit);
   seedInbox(kit);
+  seedHome(kit);
   seedCompany(kit);
   seedAgenda(kit);
   seedCabinetDay(kit);
