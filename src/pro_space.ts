@@ -1,8 +1,9 @@
 /**
- * The professional space's script: its shell and the cabinet's appointment
- * page, fetched together when the space first opens. The page builds on the
- * shell's module, so apart they would both go to the script every visitor
- * loads at start.
+ * The professional space's script: its shell, the cabinet's appointment page
+ * and the pages of the "Plus" tab, fetched together when the space first
+ * opens. These pages build on the shell's modules (or it on theirs), so apart
+ * they would all go to the script every visitor loads at start.
  */
 export { ProShell } from './features/pro/pro_shell';
 export { CabinetAppointmentPage } from './features/pro/appointment_detail';
+export { ProDocumentsPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';

@@ -25,6 +25,9 @@ import { withPageScreen } from './page_screen';
 import type { AddressFields, RouteAddress } from './route_address';
 import { useWebHistory } from './web_history';
 import { lazyPage } from './lazy_page';
+// Pure wording, no page code: the assistant's address makes its params from it.
+// eslint-disable-next-line no-restricted-imports
+import { ASSISTANT } from './features/pro/pro_extra/texts';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
 import { colors } from './tokens';
@@ -50,6 +53,9 @@ const FiltersPage = lazyPage(() => import('./features/client/search_flow'), 'Fil
 const SearchPage = lazyPage(() => import('./features/client/search_flow'), 'SearchPage');
 const CabinetAppointmentPage = lazyPage(() => import('./pro_space'), 'CabinetAppointmentPage');
 const ProDossierPage = lazyPage(() => import('./features/pro/dossier_page'), 'ProDossierPage');
+const ProDocumentsPage = lazyPage(() => import('./pro_space'), 'ProDocumentsPage');
+const ProStatsPage = lazyPage(() => import('./pro_space'), 'ProStatsPage');
+const ProPlaceholderPage = lazyPage(() => import('./pro_space'), 'ProPlaceholderPage');
 const UnavailablePage = lazyPage(() => import('./features/unavailable_page'), 'UnavailablePage');
 
 /**
@@ -190,6 +196,25 @@ export const ROUTES = {
   }),
   /** A client's name is kept out of the address. */
   ClientDetail: notYet<{ clientName: string }>('Client'),
+  /** The cabinet's document store across its dossiers, read-only. */
+  ProDocuments: route('Documents', ProDocumentsPage, { path: 'cabinet/documents', signedIn: true }),
+  /**
+   * The count of the cabinet's appointments that are not cancelled, as the
+   * "Plus" tab read them at the tap (null: not read); no address of its own,
+   * since an address would hand a stale or typed figure to the page.
+   */
+  ProStats: route<{ count: number | null }>('Statistiques', ProStatsPage),
+  /** A feature that is not connected, in its own words: the assistant, the only one. */
+  ProPlaceholder: route<{ title: string; text: string }>('Assistant', ProPlaceholderPage, {
+    path: 'cabinet/assistant',
+    signedIn: true,
+    write: () => ({}),
+    read: () => ({ title: ASSISTANT.title, text: ASSISTANT.text }),
+  }),
+  /** The cabinet's practical and legal facts. */
+  CabinetFacts: notYet('Facturation et horaires', { path: 'cabinet/facturation', signedIn: true }),
+  /** The cabinet's fee schedule. */
+  ProFees: notYet('Honoraires', { path: 'cabinet/honoraires', signedIn: true }),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),

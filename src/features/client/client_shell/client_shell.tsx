@@ -4,17 +4,18 @@
 import { useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppointmentNav } from '../../../appointment_nav';
-import { navigationRef, type DirectoryQuery } from '../../../navigation';
+import { useNavigation } from '@react-navigation/native';
+import { navigationRef, type DirectoryQuery, type PageNavigation } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
-import { FilledButton, OutlinedButton, QuoNavBar, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
+import { QuoNavBar, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
-import { NotYetAvailable } from '../../not_yet_available';
 import { TabStack } from '../../tab_stack';
+import { Dashboard } from './dashboard';
 import { clientShellReducer, focusSerial, INITIAL_CLIENT_SHELL } from './state';
 import { AppointmentsPage } from '../appointments_page';
 import { MessagesInbox } from '../messages_page';
-import { DocumentsPage } from '../particulier_pages';
+import { DocumentsPage, DossiersPage } from '../particulier_pages';
 import { SearchPage } from '../search_flow';
 import { EntrepriseHome } from '../entreprise_home';
 
@@ -33,7 +34,7 @@ const NAV_ITEMS = [
   { icon: 'message-square', label: 'Messages', testID: 'client-tab-4' },
 ] as const;
 
-const MESSAGES = <MessagesInbox />;
+const MESSAGES = <MessagesInbox key="messages" />;
 
 export function ClientShell({ session, invitationToken, onInvitationTaken }: ClientShellProps) {
   const [state, dispatch] = useReducer(clientShellReducer, INITIAL_CLIENT_SHELL);
@@ -59,13 +60,14 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openAccount = useCallback(() => {
-    if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
-  }, [accountType]);
+  const navigation = useNavigation<PageNavigation>();
+  const openAccount = useCallback(() => navigation.navigate('Account', { accountType }), [navigation, accountType]);
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
   const openDocuments = useCallback((filter?: string) => dispatch({ type: 'openDocuments', filter }), []);
   const openDossiers = useCallback(() => dispatch({ type: 'openDossiers' }), []);
   const tapNavBar = useCallback((index: number) => dispatch({ type: 'tapNavBar', index }), []);
+  const openDemarches = useCallback(() => navigation.push('Demarches'), [navigation]);
+  const selectTab = useCallback((index: number) => dispatch({ type: 'selectTab', index }), []);
 
   // Each tab page is made again only when what it shows changes: a switch of
   // tab then draws the bar and the two tabs' frames, not all five pages (the
@@ -77,19 +79,30 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
       accountType === 'entrepreneur' ? (
         <EntrepriseHome openAccount={openAccount} />
       ) : (
-        <NotYetAvailable title="Accueil" testID="client-home">
-          <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...searchQuery })} testID="client-home-search" />
-          <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
-        </NotYetAvailable>
+        <Dashboard
+          accountType={accountType}
+          openSearch={openSearch}
+          onTab={selectTab}
+          openAccount={openAccount}
+          openDocuments={openDocuments}
+          openDossiers={openDossiers}
+        />
       ),
-    [accountType, openAccount, openSearch, searchQuery],
+    [accountType, openAccount, openSearch, selectTab, openDocuments, openDossiers],
   );
   const search = useMemo(
-    () => <SearchPage query={searchQuery} requestNumber={searchSerial} signedIn embedded />,
+    () => <SearchPage key="search" query={searchQuery} requestNumber={searchSerial} signedIn embedded />,
     [searchQuery, searchSerial],
   );
   const appointments = useMemo(
-    () => <AppointmentsPage appointmentsSerial={appointmentsSerial} focusedAppointmentId={focusedAppointmentId} focusSerial={appointmentsFocus} />,
+    () => (
+      <AppointmentsPage
+        key="appointments"
+        appointmentsSerial={appointmentsSerial}
+        focusedAppointmentId={focusedAppointmentId}
+        focusSerial={appointmentsFocus}
+      />
+    ),
     [appointmentsSerial, focusedAppointmentId, appointmentsFocus],
   );
   const fourth = useMemo(
@@ -97,11 +110,9 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
       fourthTab === 'documents' ? (
         <DocumentsPage key="documents" filter={documentsFilter} serial={documentsSerial} openDossiers={openDossiers} />
       ) : (
-        <NotYetAvailable key="dossiers" title="Dossiers" testID="client-dossiers">
-          <OutlinedButton label="Mes documents" onPress={() => openDocuments()} testID="client-open-documents" />
-        </NotYetAvailable>
+        <DossiersPage key="dossiers" openDocuments={openDocuments} openDemarches={openDemarches} />
       ),
-    [fourthTab, documentsFilter, documentsSerial, openDossiers, openDocuments],
+    [fourthTab, documentsFilter, documentsSerial, openDossiers, openDocuments, openDemarches],
   );
   const pages = useMemo<ReactNode[]>(() => [home, search, appointments, fourth, MESSAGES], [home, search, appointments, fourth]);
 
