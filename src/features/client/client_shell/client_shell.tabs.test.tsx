@@ -32,8 +32,10 @@ describe('the client space’s tabs', () => {
 
   it('the home’s search still hands the search tab a new request', async () => {
     await renderPage(Shell, { route: 'Home' });
-    await fireEvent.press(screen.getByTestId('client-home-search'));
+    const field = await screen.findByTestId('home-search');
+    await fireEvent.changeText(field, 'divorce');
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'divorce' } });
     expect(mockSearchDraws.map((props) => props.requestNumber)).toEqual([0, 1]);
-    expect(screen.getByTestId('search-tab')).toHaveTextContent('#1');
+    expect(screen.getByTestId('search-tab')).toHaveTextContent('divorce#1');
   });
 });
