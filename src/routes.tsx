@@ -13,7 +13,6 @@ import type { JsonObject } from './api/json';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
-import { AccountPage } from './features/client/account_page';
 import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { CompanyPage } from './features/client/company_page';
@@ -22,6 +21,7 @@ import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage }
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
+import { AccountPage, NotificationsPage, PrivacyPage, ProfileEditPage, RemindersPage } from './features/client/space_flow';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { UnavailablePage } from './features/unavailable_page';
@@ -70,7 +70,8 @@ export const ROUTES = {
   /** A published profile; a visitor (not signed in) is offered the sign-in page. */
   Lawyer: route<{ slug: string; signedIn: boolean }>('Fiche avocat', LawyerPage),
   Booking: route<{ slug: string; lawyerName: string; address: string; guest: boolean; initialStartsAt?: string }>('Réservation', BookingPage),
-  Account: route<{ accountType: string }>('Mon compte', AccountPage),
+  /** The account hub: the company's links, or the private person's entries and reminders switch. */
+  Account: route<{ accountType: string }>('Mon profil', AccountPage),
   Security: route('Sécurité du compte', SecurityPage),
 
   // ---- The client space's pushed pages.
@@ -83,12 +84,16 @@ export const ROUTES = {
   Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier'),
   /** The waiting room and the video room of one appointment. */
   Visio: notYet<{ appointmentId: string }>('Visioconférence'),
-  Notifications: notYet('Notifications'),
-  ProfileEdit: notYet('Mon profil'),
+  /** The signed-in user's notifications, in both spaces. */
+  Notifications: route('Notifications', NotificationsPage),
+  /** Names, telephone and billing address, for clients and professionals alike. */
+  ProfileEdit: route('Informations', ProfileEditPage),
   /** The client's relatives: list, add, edit, delete. */
   Relatives: route('Mes proches', RelativesPage),
-  Reminders: notYet('Rappels'),
-  Privacy: notYet('Confidentialité'),
+  /** The appointment reminders by e-mail and by SMS. */
+  Reminders: route('Rappels', RemindersPage),
+  /** The account's export and the request for its deletion. */
+  Privacy: route('Mes données', PrivacyPage),
   /** The deadlines and requested documents of the client and each relative. */
   Demarches: route('Démarches', DemarchesPage),
 
