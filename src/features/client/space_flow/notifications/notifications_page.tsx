@@ -73,6 +73,8 @@ export function NotificationsPage() {
           </QuoText>
         )}
         stickySectionHeadersEnabled={false}
+        // A phone's first screen of cards with their day titles; the rest come as the list scrolls.
+        initialNumToRender={16}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[styles.padded, { paddingBottom: scrollBottom }]}
         ListHeaderComponent={
