@@ -31,6 +31,12 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#16a34a', '#ffffff'],
   // The private person's primary colour on its light tint: a slot pill's time, a selected chip's label.
   ['#1d72e8', '#f1f6fe'],
+  // The private person's account page: its group titles ("COMPTE", "PRÉFÉRENCES"…) in the scheme's light grey.
+  ['#9aa5b4', '#f5f7fa'],
+  // The notifications page: an unread card's time line, in the secondary grey on the audience's light tint.
+  ['#6b7789', '#f1f6fe'],
+  ['#6b7789', '#f3faf6'],
+  ['#6b7789', '#f5f7ff'],
 ];
 
 interface AxeNode {

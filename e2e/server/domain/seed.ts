@@ -5,6 +5,7 @@
 import { SEED_RELATIVES } from '../fixtures';
 import type { State } from '../state';
 import { seedClock } from './clock';
+import { seedAccountPages } from './seed_account_pages';
 import { seedAgenda } from './seed_agenda';
 import { seedKit } from './seed_build';
 import { seedBulk } from './seed_bulk';
@@ -38,5 +39,6 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedCompany(kit);
   seedAgenda(kit);
   seedCabinetDay(kit);
+  seedAccountPages(kit);
   seedBulk(kit, options.longLists ?? 0);
 }

@@ -16,6 +16,7 @@ describe('the "Plus" tab', () => {
     const more = await screen.findByTestId('pro-more-limited');
     expect(within(more).getByText(LIMITED_MORE_TEXT)).toBeTruthy();
     expect(within(more).queryByText(NOT_YET_AVAILABLE)).toBeNull();
+    expect(within(more).getByTestId('pro-open-profile')).toHaveTextContent('Téléphone et adresse');
     expect(within(more).getByTestId('pro-open-security')).toBeTruthy();
     expect(within(more).getByTestId('pro-logout')).toBeTruthy();
   });

@@ -99,10 +99,15 @@ export function LimitedHome() {
 
 export const LIMITED_MORE_TEXT = 'L’agenda, les clients, les factures et la synchronisation d’agenda restent fermés tant que l’opérateur n’a pas vérifié la fiche.';
 
-/** The "Plus" tab, for now its account entries: security and logout. */
+/** The "Plus" tab, for now its account entries: the profile form, security and logout. */
 function MoreTab({ logout, limited }: { logout: () => Promise<void>; limited: boolean }) {
   return (
     <NotYetAvailable title="Plus" text={limited ? LIMITED_MORE_TEXT : undefined} testID={limited ? 'pro-more-limited' : 'pro-more'}>
+      <OutlinedButton
+        label="Téléphone et adresse"
+        onPress={() => navigationRef.isReady() && navigationRef.navigate('ProfileEdit')}
+        testID="pro-open-profile"
+      />
       <OutlinedButton
         label="Sécurité du compte"
         onPress={() => navigationRef.isReady() && navigationRef.navigate('Security')}

@@ -24,7 +24,7 @@ export interface GroupProps {
 export function AccountGroupCard({ group, reminders, onOpen, footer }: GroupProps) {
   return (
     <View style={styles.group}>
-      <QuoText type="surtitre" color={GROUP_TITLE} accessibilityRole="header">
+      <QuoText type="surtitre" color={GROUP_TITLE} accessibilityRole="header" aria-level={2}>
         {group.title.toLocaleUpperCase('fr')}
       </QuoText>
       <View style={styles.card}>
@@ -46,7 +46,6 @@ function Row({ row, reminders, onOpen }: { row: AccountRow; reminders: ReminderS
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${row.title}, ${row.subtitle}`}
           onPress={() => onOpen(row.target)}
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           testID={row.testID}

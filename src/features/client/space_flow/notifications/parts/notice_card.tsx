@@ -27,11 +27,9 @@ export const NoticeCard = memo(function NoticeCard({ entry, now, onPress, testID
   const body = format.field(entry, 'body');
   const instant = noticeInstant(entry);
   const ago = instant ? format.agoLabel(format.parisWall(instant), now) : '';
-  const spoken = [unread ? `${title}, non lue` : title, body, ago].filter((part) => part !== '').join('. ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken}
       onPress={() => onPress(entry)}
       style={({ pressed }) => [
         styles.card,
@@ -48,7 +46,8 @@ export const NoticeCard = memo(function NoticeCard({ entry, now, onPress, testID
         {body !== '' ? <QuoText type="petit" color={colors.ink}>{body}</QuoText> : null}
         {ago !== '' ? <QuoText type="legende">{ago}</QuoText> : null}
       </View>
-      {unread ? <View style={styles.dot} testID={testID ? `${testID}-non-lue` : undefined} /> : null}
+      {/* The dot says "unread" to assistive technology too, as part of the card's name. */}
+      {unread ? <View accessible accessibilityRole="image" accessibilityLabel="non lue" style={styles.dot} testID={testID ? `${testID}-non-lue` : undefined} /> : null}
     </Pressable>
   );
 });
