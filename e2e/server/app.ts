@@ -18,6 +18,7 @@ import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
 import { registerFavorites } from './areas/favorites';
+import { registerMessages } from './areas/messages';
 import { registerPublic } from './areas/public';
 import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
@@ -41,6 +42,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAccount(app, state);
   registerAccountPages(app, state);
   registerFavorites(app, state);
+  registerMessages(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
   registerSpaces(app, state);

@@ -54,3 +54,15 @@ describe('QuoAppBar', () => {
     expect(backControlName(label)).toBe(name);
   });
 });
+
+describe('the back control’s name in the browser', () => {
+  it.each<[string, string]>([
+    ['Retour', 'Retour'],
+    ['retour', 'Retour'],
+    ['', 'Retour'],
+    ['Profil', 'Retour, Profil'],
+    [' Résultats ', 'Retour, Résultats'],
+  ])('%p reads %p', (label, name) => {
+    expect(backControlName(label)).toBe(name);
+  });
+});

@@ -66,7 +66,7 @@ function DeadlineSheet({ onSave, onDismiss }: { onSave: (choice: DeadlineChoice)
             <QuoText type="petit" color={colors.grey}>
               Passeport, carte d’identité, titre de séjour, permis ou autre. Aucun numéro, aucun scan.
             </QuoText>
-            <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Type de document">
+            <View style={styles.chips} role="group" aria-label="Type de document">
               {DOC_TYPES.map((type) => (
                 <QuoChip key={type.code} label={type.label} selected={docType === type.code} onTap={() => setDocType(type.code)} testID={`echeance-type-${type.code}`} />
               ))}

@@ -53,7 +53,7 @@ function RelativeSheet({ existing, onSave, onDismiss }: { existing: format.JsonO
   };
 
   return (
-    <QuoSheet onDismiss={onDismiss} backdropLabel="Fermer le formulaire" testID="proche-sheet">
+    <QuoSheet onDismiss={onDismiss} label={existing ? 'Modifier le proche' : 'Ajouter un proche'} backdropLabel="Fermer le formulaire" testID="proche-sheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {picking ? (
           <QuoDayPicker
@@ -78,7 +78,7 @@ function RelativeSheet({ existing, onSave, onDismiss }: { existing: format.JsonO
             <QuoField value={entries.firstName} onChangeText={edit('firstName')} decoration={{ labelText: 'Prénom' }} capitalization="words" testID="proche-prenom" />
             <QuoField value={entries.lastName} onChangeText={edit('lastName')} decoration={{ labelText: 'Nom' }} capitalization="words" testID="proche-nom" />
             <QuoText type="petitFort">Lien</QuoText>
-            <View style={styles.chips} accessibilityRole="radiogroup">
+            <View style={styles.chips} role="group" aria-label="Lien">
               {RELATIONSHIP_CHOICES.map((choice) => (
                 <QuoChip
                   key={choice.code}

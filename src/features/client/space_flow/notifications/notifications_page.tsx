@@ -68,7 +68,7 @@ export function NotificationsPage() {
         keyExtractor={(notice) => `${notice.index}-${format.field(notice.entry, 'id')}`}
         renderItem={({ item }) => <NoticeCard entry={item.entry} now={now} onPress={onCard} testID={`notification-${item.index}`} />}
         renderSectionHeader={({ section }) => (
-          <QuoText type="surtitre" accessibilityRole="header" aria-level={2} style={styles.group}>
+          <QuoText type="surtitre" accessibilityRole="header" style={styles.group}>
             {section.title}
           </QuoText>
         )}

@@ -24,7 +24,7 @@ export interface GroupProps {
 export function AccountGroupCard({ group, reminders, onOpen, footer }: GroupProps) {
   return (
     <View style={styles.group}>
-      <QuoText type="surtitre" color={GROUP_TITLE} accessibilityRole="header" aria-level={2}>
+      <QuoText type="surtitre" color={GROUP_TITLE} accessibilityRole="header">
         {group.title.toLocaleUpperCase('fr')}
       </QuoText>
       <View style={styles.card}>

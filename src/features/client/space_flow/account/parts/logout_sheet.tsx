@@ -5,7 +5,7 @@ import { openSheet, QuoIcon, QuoSheet, QuoText } from '../../../../../widgets/ui
 
 export function askLogoutSheet(): Promise<boolean> {
   return openSheet<boolean>((close) => (
-    <QuoSheet onDismiss={() => close(null)} backdropLabel="Fermer" testID="logout-sheet">
+    <QuoSheet onDismiss={() => close(null)} label="Plus" testID="logout-sheet">
       <Pressable accessibilityRole="button" onPress={() => close(true)} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]} testID="logout-sheet-logout">
         <QuoIcon name="arrow-left" size={20} color={colors.error} />
         <QuoText type="corpsFort" color={colors.error}>
