@@ -61,6 +61,12 @@ async function openAccount(page: Page) {
   await page.getByTestId('profil-particulier').waitFor(T);
 }
 
+/** Back to the account page from a page opened from it: a reload keeps the page, not always the one below it. */
+async function backToAccount(page: Page, frame: string) {
+  await back(page, frame);
+  if ((await page.getByTestId('profil-particulier').count()) === 0) await openAccount(page);
+}
+
 /** Goes back one page from the page whose frame has this key. */
 async function back(page: Page, frame: string) {
   await page.getByTestId(frame).getByTestId('nav-back').click(T);
@@ -102,9 +108,8 @@ describe('the account pages in the browser', () => {
       assert.equal(lea()?.phone, '0711223344');
       await world.screenshot('profile-form-saved');
 
+      // The reload keeps the page, which reads the account again.
       await page.reload();
-      await openAccount(page);
-      await page.getByTestId('account-open-profile').click();
       await page.getByTestId('profile-edit-page').waitFor(T);
       await page.getByTestId('profil-telephone').waitFor(T);
       assert.equal(await page.getByTestId('profil-telephone').inputValue(), '0711223344');
@@ -116,7 +121,7 @@ describe('the account pages in the browser', () => {
       await page.getByTestId('profil-erreur').waitFor(T);
       assert.equal(await page.getByTestId('profil-ville').inputValue(), 'Paris 11e');
       assert.equal(extras()?.billingCity, 'Paris');
-      await back(page, 'profile-edit-page');
+      await backToAccount(page, 'profile-edit-page');
 
       // ---- The reminders: the first read fails, is said, and nothing can be saved until it is read.
       double.faults.set('GET /api/v1/me/reminders', 503, { times: 1 });
@@ -140,13 +145,11 @@ describe('the account pages in the browser', () => {
       await expectAccessible(page, 'reminders page');
 
       await page.reload();
-      await openAccount(page);
-      await page.getByTestId('account-open-reminders').click();
       await page.getByTestId('rappels-page').waitFor(T);
       await page.waitForFunction(() => document.querySelector('[data-testid="rappels-email"]')?.getAttribute('aria-disabled') !== 'true', undefined, T);
       assert.equal(await switchedOn(page, 'rappels-sms'), false);
       assert.equal(await switchedOn(page, 'rappels-email'), true);
-      await back(page, 'rappels-page');
+      await backToAccount(page, 'rappels-page');
 
       // ---- The account page's own switch: off at once, kept by the server.
       await page.getByTestId('account-reminders-switch').click();
