@@ -14,6 +14,7 @@ import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
 import { seedInbox } from './seed_inbox';
 import { seedLea } from './seed_lea';
+import { seedProAgenda } from './seed_pro_agenda';
 
 export interface SeedOptions {
   /** Adds this many appointments, conversations, notifications and invoices to Léa Martin (and Claire Dubois's agenda). */
@@ -42,5 +43,6 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedAgenda(kit);
   seedCabinetDay(kit);
   seedAccountPages(kit);
+  seedProAgenda(kit);
   seedBulk(kit, options.longLists ?? 0);
 }
