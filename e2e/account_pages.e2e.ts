@@ -100,10 +100,15 @@ describe('the account pages in the browser', () => {
       await page.getByTestId('profil-code-postal').fill('7501');
       await page.getByTestId('profil-enregistrer').click();
       await expectText(page, 'profil-erreur', 'Code postal : 5 chiffres.');
+      // The message is tied to the field it is about, and to that one only.
+      assert.equal(await page.getByTestId('profil-code-postal').getAttribute('aria-invalid'), 'true');
+      assert.equal(await page.getByTestId('profil-code-postal').getAttribute('aria-describedby'), 'profil-erreur-texte');
+      assert.equal(await page.getByTestId('profil-telephone').getAttribute('aria-invalid'), null);
       await page.getByTestId('profil-code-postal').fill('75011');
       await page.getByTestId('profil-telephone').fill('07 11 22 33 44');
       await page.getByTestId('profil-enregistrer').click();
       await expectText(page, 'profil-notice', 'Profil enregistré.');
+      assert.equal(await page.getByTestId('profil-code-postal').getAttribute('aria-invalid'), null);
       assert.equal(await page.getByTestId('profil-telephone').inputValue(), '0711223344');
       assert.equal(lea()?.phone, '0711223344');
       await world.screenshot('profile-form-saved');

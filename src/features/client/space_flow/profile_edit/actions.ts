@@ -8,11 +8,11 @@ import { failureMessage } from '../../../../api/failure';
 import type { QuorelClient } from '../../../../api/generated_client';
 import * as format from '../../../../format';
 import { useIsShown } from '../../../page_hooks';
-import { afterSave, profileBody, profileIssue, type ProfileFields } from './profile_form';
+import { afterSave, profileBody, profileProblem, type ProfileFields, type ProfileKey } from './profile_form';
 import { PROFILE_SAVE_FALLBACK, PROFILE_SAVED } from './texts';
 
-/** What the last save said: a failure in words or the notice of a success. */
-export type SaveOutcome = { kind: 'error'; text: string } | { kind: 'notice'; text: string } | null;
+/** What the last save said: a failure in words (with the field it is about, if one) or the notice of a success. */
+export type SaveOutcome = { kind: 'error'; text: string; field?: ProfileKey } | { kind: 'notice'; text: string } | null;
 
 export interface ProfileSave {
   saving: boolean;
@@ -33,9 +33,9 @@ export function useProfileSave(client: QuorelClient, fields: ProfileFields, setF
 
   const save = async () => {
     if (running.current) return;
-    const issue = profileIssue(fields);
-    if (issue !== null) {
-      setOutcome({ kind: 'error', text: issue });
+    const problem = profileProblem(fields);
+    if (problem !== null) {
+      setOutcome({ kind: 'error', text: problem.text, field: problem.key });
       return;
     }
     running.current = true;

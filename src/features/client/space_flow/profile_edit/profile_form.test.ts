@@ -1,4 +1,4 @@
-import { afterSave, profileBody, profileFields, profileIssue, type ProfileFields } from './profile_form';
+import { afterSave, profileBody, profileFields, profileIssue, profileProblem, type ProfileFields, type ProfileKey } from './profile_form';
 
 const PHONE_ERROR = 'Téléphone français attendu : 06 12 34 56 78 ou +33 6 12 34 56 78.';
 const POSTAL_ERROR = 'Code postal : 5 chiffres.';
@@ -35,14 +35,15 @@ describe('the profile form', () => {
     expect(body).toEqual({ firstName: 'Léa', lastName: 'Martin', phone: '', billingLine: '18 rue des Lilas', billingPostalCode: '75011', billingCity: 'Paris' });
   });
 
-  it.each<[string, Partial<ProfileFields>, string | null]>([
-    ['a foreign telephone', { phone: '+44 20 7946 0958' }, PHONE_ERROR],
-    ['four digits of postal code', { billingPostalCode: '7501' }, POSTAL_ERROR],
-    ['five digits with spaces around', { billingPostalCode: ' 75011 ' }, null],
-    ['an empty postal code', { billingPostalCode: '' }, null],
-    ['both wrong: the telephone first', { phone: '12', billingPostalCode: 'abc' }, PHONE_ERROR],
-  ])('checks %s', (_case, change, issue) => {
+  it.each<[string, Partial<ProfileFields>, string | null, ProfileKey | null]>([
+    ['a foreign telephone', { phone: '+44 20 7946 0958' }, PHONE_ERROR, 'phone'],
+    ['four digits of postal code', { billingPostalCode: '7501' }, POSTAL_ERROR, 'billingPostalCode'],
+    ['five digits with spaces around', { billingPostalCode: ' 75011 ' }, null, null],
+    ['an empty postal code', { billingPostalCode: '' }, null, null],
+    ['both wrong: the telephone first', { phone: '12', billingPostalCode: 'abc' }, PHONE_ERROR, 'phone'],
+  ])('checks %s, naming the field in error', (_case, change, issue, key) => {
     expect(profileIssue({ ...FORM, ...change })).toBe(issue);
+    expect(profileProblem({ ...FORM, ...change })?.key ?? null).toBe(key);
   });
 
   it('takes the stored telephone and billing lines from a saved answer, keeps the names as typed, and keeps what the answer leaves out', () => {

@@ -35,9 +35,17 @@ export function profileFields(account: format.JsonObject): ProfileFields {
   };
 }
 
+/** Why the form cannot be sent and which field says so, the telephone first; null when it can. */
+export function profileProblem(fields: ProfileFields): { key: ProfileKey; text: string } | null {
+  const phone = frenchPhoneError(fields.phone);
+  if (phone !== null) return { key: 'phone', text: phone };
+  const postal = postalError(fields.billingPostalCode);
+  return postal === null ? null : { key: 'billingPostalCode', text: postal };
+}
+
 /** Why the form cannot be sent, the telephone first; null when it can. */
 export function profileIssue(fields: ProfileFields): string | null {
-  return frenchPhoneError(fields.phone) ?? postalError(fields.billingPostalCode);
+  return profileProblem(fields)?.text ?? null;
 }
 
 /** The body of the update: every key, trimmed, the telephone in its normalised form. */

@@ -1,6 +1,6 @@
 /** The form itself, filled once from the account read: the e-mail, six fields, the outcome and the save. */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import { ScrollView, StyleSheet, type InputModeOptions, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import type { QuorelClient } from '../../../../../api/generated_client';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
@@ -16,14 +16,18 @@ interface FieldSpec {
   keyboardType?: KeyboardTypeOptions;
   capitalization?: QuoCapitalization;
   autocorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  inputMode?: InputModeOptions;
 }
 
+const ERROR_ID = 'profil-erreur-texte';
+
 const FIELDS: readonly FieldSpec[] = [
-  { key: 'firstName', label: 'Prénom', testID: 'profil-prenom' },
-  { key: 'lastName', label: 'Nom', testID: 'profil-nom' },
-  { key: 'phone', label: 'Téléphone', testID: 'profil-telephone', keyboardType: 'phone-pad', autocorrect: false },
-  { key: 'billingLine', label: 'Adresse de facturation', testID: 'profil-adresse' },
-  { key: 'billingPostalCode', label: 'Code postal', testID: 'profil-code-postal', keyboardType: 'number-pad' },
+  { key: 'firstName', label: 'Prénom', testID: 'profil-prenom', autoComplete: 'given-name' },
+  { key: 'lastName', label: 'Nom', testID: 'profil-nom', autoComplete: 'family-name' },
+  { key: 'phone', label: 'Téléphone', testID: 'profil-telephone', keyboardType: 'phone-pad', autocorrect: false, autoComplete: 'tel', inputMode: 'tel' },
+  { key: 'billingLine', label: 'Adresse de facturation', testID: 'profil-adresse', autoComplete: 'street-address' },
+  { key: 'billingPostalCode', label: 'Code postal', testID: 'profil-code-postal', keyboardType: 'number-pad', autoComplete: 'postal-code', inputMode: 'numeric' },
   { key: 'billingCity', label: 'Ville', testID: 'profil-ville', capitalization: 'words' },
 ];
 
@@ -49,10 +53,13 @@ export function ProfileFormView({ client, account }: { client: QuorelClient; acc
           keyboardType={spec.keyboardType}
           capitalization={spec.capitalization}
           autocorrect={spec.autocorrect}
+          autoComplete={spec.autoComplete}
+          inputMode={spec.inputMode}
+          errorId={outcome?.kind === 'error' && outcome.field === spec.key ? ERROR_ID : undefined}
           testID={spec.testID}
         />
       ))}
-      {outcome?.kind === 'error' ? <ErrorBanner text={outcome.text} testID="profil-erreur" /> : null}
+      {outcome?.kind === 'error' ? <ErrorBanner text={outcome.text} id={ERROR_ID} testID="profil-erreur" /> : null}
       {outcome?.kind === 'notice' ? (
         <QuoText accessibilityLiveRegion="polite" testID="profil-notice">
           {outcome.text}
