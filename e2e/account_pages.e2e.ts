@@ -254,7 +254,7 @@ describe('the account pages in the browser', () => {
       await back(page, 'notifications-page');
 
       await page.getByTestId('pro-tab-4').click(T);
-      await page.getByTestId('pro-open-profile').click(T);
+      await page.getByTestId('plus-lien-profil').click(T);
       await page.getByTestId('profile-edit-page').waitFor(T);
       await expectText(page, 'profil-email', 'claire.dubois@cabinet-dubois.fr');
       assert.equal(await page.getByTestId('profil-adresse').inputValue(), '12 boulevard Haussmann');

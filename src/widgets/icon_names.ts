@@ -33,6 +33,7 @@ export const ICON_CODEPOINTS = {
   'circle-x': 57476,
   'clipboard-list': 57478,
   clock: 57479,
+  download: 57522,
   ellipsis: 57526,
   'ellipsis-vertical': 57527,
   eye: 57530,
