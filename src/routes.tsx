@@ -38,7 +38,11 @@ import { colors } from './tokens';
 // loads at start.
 const AuthPage = lazyPage(() => import('./features/auth/auth_page'), 'AuthPage');
 const SecurityPage = lazyPage(() => import('./features/auth/security_page'), 'SecurityPage');
-const AccountPage = lazyPage(() => import('./features/client/account_page'), 'AccountPage');
+const AccountPage = lazyPage(() => import('./features/client/space_flow'), 'AccountPage');
+const NotificationsPage = lazyPage(() => import('./features/client/space_flow'), 'NotificationsPage');
+const PrivacyPage = lazyPage(() => import('./features/client/space_flow'), 'PrivacyPage');
+const ProfileEditPage = lazyPage(() => import('./features/client/space_flow'), 'ProfileEditPage');
+const RemindersPage = lazyPage(() => import('./features/client/space_flow'), 'RemindersPage');
 const AppointmentSheetPage = lazyPage(() => import('./features/client/appointment_sheet'), 'AppointmentSheetPage');
 const BookingPage = lazyPage(() => import('./features/client/booking'), 'BookingPage');
 const CompanyPage = lazyPage(() => import('./client_space'), 'CompanyPage');
@@ -134,7 +138,8 @@ export const ROUTES = {
       ...(fields.initialStartsAt ? { initialStartsAt: fields.initialStartsAt } : {}),
     }),
   }),
-  Account: route<{ accountType: string }>('Mon compte', AccountPage, {
+  /** The account hub: the company's links, or the private person's entries and reminders switch. */
+  Account: route<{ accountType: string }>('Mon profil', AccountPage, {
     path: 'compte',
     signedIn: true,
     read: (_fields, session) => ({ accountType: session.accountType }),
@@ -158,12 +163,16 @@ export const ROUTES = {
   }),
   /** The waiting room and the video room of one appointment. */
   Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
-  Notifications: notYet('Notifications', { path: 'notifications', signedIn: true }),
-  ProfileEdit: notYet('Mon profil', { path: 'compte/profil', signedIn: true }),
+  /** The signed-in user's notifications, in both spaces. */
+  Notifications: route('Notifications', NotificationsPage, { path: 'notifications', signedIn: true }),
+  /** Names, telephone and billing address, for clients and professionals alike. */
+  ProfileEdit: route('Informations', ProfileEditPage, { path: 'compte/profil', signedIn: true }),
   /** The client's relatives: list, add, edit, delete. */
   Relatives: route('Mes proches', RelativesPage, { path: 'compte/proches', signedIn: true }),
-  Reminders: notYet('Rappels', { path: 'compte/rappels', signedIn: true }),
-  Privacy: notYet('Confidentialité', { path: 'compte/donnees', signedIn: true }),
+  /** The appointment reminders by e-mail and by SMS. */
+  Reminders: route('Rappels', RemindersPage, { path: 'compte/rappels', signedIn: true }),
+  /** The account's export and the request for its deletion. */
+  Privacy: route('Mes données', PrivacyPage, { path: 'compte/donnees', signedIn: true }),
   /** The deadlines and requested documents of the client and each relative. */
   Demarches: route('Démarches', DemarchesPage, { path: 'demarches', signedIn: true }),
 
