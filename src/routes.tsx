@@ -17,6 +17,7 @@ import { AccountPage } from './features/client/account_page';
 import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { CompanyPage } from './features/client/company_page';
+import { DossierPage } from './features/client/dossier_conversation';
 import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage } from './features/client/entreprise_home';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
@@ -77,8 +78,11 @@ export const ROUTES = {
    * `closedKey` (navigation_results) is settled when the page closes.
    */
   AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', AppointmentSheetPage),
-  /** The conversation of one dossier, shared by both spaces. */
-  Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier'),
+  /**
+   * The conversation of one dossier, shared by both spaces: the title of its
+   * header, and whether its opener already knows it closed.
+   */
+  Dossier: route<{ appointmentId: string; title: string; closed: boolean }>('Dossier', DossierPage),
   /** The waiting room and the video room of one appointment. */
   Visio: notYet<{ appointmentId: string }>('Visioconférence'),
   Notifications: notYet('Notifications'),
