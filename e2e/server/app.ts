@@ -16,6 +16,7 @@ import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
+import { registerDossierConversation } from './areas/dossier_conversation';
 import { registerFavorites } from './areas/favorites';
 import { registerPublic } from './areas/public';
 import { registerSpaces } from './areas/spaces';
@@ -40,6 +41,8 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerFavorites(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
+  // Before the spaces: its step-up gate stands in front of the dossier reads.
+  registerDossierConversation(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerAppointments(app, state);

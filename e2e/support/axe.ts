@@ -31,6 +31,8 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#16a34a', '#ffffff'],
   // A slot pill's time: the private person's primary colour on its light tint.
   ['#1d72e8', '#f1f6fe'],
+  // The time and read mark under the user's own message in the dossier conversation, on the private person's colour.
+  ['#e6ecf3', '#1d72e8'],
 ];
 
 interface AxeNode {

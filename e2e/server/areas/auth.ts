@@ -93,7 +93,7 @@ function totpStep(secret: string, code: string, now: Date, after?: number): numb
 }
 
 /** A current TOTP code not used before, or an unused backup code (which is then spent). */
-function acceptCode(state: State, account: Account, typed: string): boolean {
+export function acceptCode(state: State, account: Account, typed: string): boolean {
   const area = authArea(state);
   const compact = typed.replace(/[\s-]/g, '');
   if (account.totpSecret !== null && /^\d{6}$/.test(compact)) {
