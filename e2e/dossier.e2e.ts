@@ -223,6 +223,7 @@ describe('the double’s dossier conversation', () => {
     assert.equal((await raw('u-marc', 'me')).status, 403);
     assert.equal((await raw('u-lea', 'cabinet')).status, 403);
     assert.equal((await raw('u-chloe', 'me')).status, 404);
+    assert.equal((await raw('u-claire', 'cabinet')).status, 404, 'not her cabinet’s');
 
     const statuts = double.state.domain.dossiers.get('rdv-lea-statuts')!;
     assert.equal(statuts.messages[0].readAt, null);

@@ -122,7 +122,8 @@ describe('the web page in the browser', () => {
       await page.getByTestId('home-city').fill('Lyon');
       await page.getByTestId('home-search').click();
       await page.getByTestId('resultat-marc-petit').waitFor(T);
-      assert.equal(page.url(), `${world.double.origin}/`);
+      // The return address went at start; the search has its own address, which carries no code.
+      assert.equal(page.url(), `${world.double.origin}/recherche?city=Lyon`);
       // Chromium sends the page's address with the font requests of a style
       // sheet whatever the referrer policy; by then the address is the bare root.
       const fonts = referers.filter(({ url }) => /\.(ttf|woff2?)$/.test(new URL(url).pathname));

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppServicesProvider, type AppServices } from './app_services';
 import { navigationRef } from './navigation';
-import { ROUTE_NAMES, ROUTES, RootNavigator } from './routes';
+import { EMPTY_QUERY } from './navigation';
+import { readAddress, writeAddress, type SessionFacts } from './route_address';
+import { ROUTE_NAMES, ROUTES, RootNavigator, type RootStackParamList } from './routes';
 import { SessionStore } from './session_store';
 import { MemoryStore } from './testing/memory_store';
 import { RecordingRequester } from './testing/recording_requester';
@@ -46,7 +48,7 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the administrative steps, not offered yet', () => navigationRef.navigate('Demarches'), 'Démarches'],
+    ['the reminders, not offered yet', () => navigationRef.navigate('Reminders'), 'Rappels'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
     await renderNavigator();
@@ -66,6 +68,64 @@ describe('the route table', () => {
     });
     expect(await screen.findByTestId('company-page')).toBeTruthy();
     expect((await screen.findByTestId('company-token')).props.value).toBe('x');
+  });
+});
+
+const GUEST: SessionFacts = { signedIn: false, accountType: 'particulier' };
+const CLIENT: SessionFacts = { signedIn: true, accountType: 'entrepreneur' };
+
+describe('the addresses of the route table', () => {
+  it('gives each page its own path, and none to a return address', () => {
+    const paths = ROUTE_NAMES.flatMap((name) => (ROUTES[name].address ? [ROUTES[name].address.path] : []));
+    expect(new Set(paths).size).toBe(paths.length);
+    for (const path of paths) expect(path.split('/')[0]).not.toMatch(/^(oauth|invitation)$/);
+  });
+
+  it('keeps out of the address what it cannot hold or must not show', () => {
+    expect(ROUTES.Filters.address).toBeUndefined();
+    expect(ROUTES.ClientDetail.address).toBeUndefined();
+    expect(ROUTES.EntrepriseMembers.address).toBeUndefined();
+    expect(writeAddress(ROUTES.Company.address!, { invitationToken: 'jeton-secret' })).toBe('/entreprise');
+    expect(writeAddress(ROUTES.AppointmentSheet.address!, { appointmentId: 'rdv-1', closedKey: 'k' })).toBe('/rendez-vous/rdv-1');
+  });
+
+  // Each page opened at its own address comes back with its params, what the session decides taken from the session.
+  it.each<[keyof RootStackParamList, object, string, SessionFacts, object | undefined]>([
+    ['SignIn', {}, '/connexion', GUEST, undefined],
+    [
+      'Search',
+      { query: { ...EMPTY_QUERY, city: 'Lyon', domain: 'famille' }, requestNumber: 17, signedIn: false },
+      '/recherche?city=Lyon&domain=famille',
+      CLIENT,
+      { query: { ...EMPTY_QUERY, city: 'Lyon', domain: 'famille' }, requestNumber: 0, signedIn: true },
+    ],
+    ['Article', { articleId: 'bail', entry: { title: 'Le bail' } }, '/articles/bail', GUEST, { articleId: 'bail', entry: {} }],
+    ['Lawyer', { slug: 'marc-petit', signedIn: true }, '/avocats/marc-petit', GUEST, { slug: 'marc-petit', signedIn: false }],
+    [
+      'Booking',
+      { slug: 'marc-petit', lawyerName: 'Me Marc Petit', address: '8 place Bellecour', guest: true, initialStartsAt: '2026-01-05T09:00:00+01:00' },
+      '/reservation/marc-petit?lawyerName=Me+Marc+Petit&address=8+place+Bellecour&initialStartsAt=2026-01-05T09%3A00%3A00%2B01%3A00',
+      CLIENT,
+      { slug: 'marc-petit', lawyerName: 'Me Marc Petit', address: '8 place Bellecour', guest: false, initialStartsAt: '2026-01-05T09:00:00+01:00' },
+    ],
+    ['Account', { accountType: 'particulier' }, '/compte', CLIENT, { accountType: 'entrepreneur' }],
+    ['Security', {}, '/compte/securite', CLIENT, undefined],
+    ['AppointmentSheet', { appointmentId: 'rdv-1' }, '/rendez-vous/rdv-1', CLIENT, { appointmentId: 'rdv-1' }],
+    // The title stays out of the address (a client's name, in the professional space); a known closure travels.
+    ['Dossier', { appointmentId: 'rdv-1', title: 'Léa Martin', closed: true }, '/dossiers/rdv-1?closed=1', CLIENT, { appointmentId: 'rdv-1', title: 'Dossier', closed: true }],
+    ['Dossier', { appointmentId: 'rdv 2', title: 'Me Claire Dubois', closed: false }, '/dossiers/rdv%202', CLIENT, { appointmentId: 'rdv 2', title: 'Dossier', closed: false }],
+    ['CabinetAppointment', { appointmentId: 'rdv-2' }, '/cabinet/rendez-vous/rdv-2', CLIENT, { appointmentId: 'rdv-2' }],
+    ['Unavailable', { title: 'Factures' }, '/indisponible?title=Factures', GUEST, { title: 'Factures' }],
+  ])('%s: %j at %s', (name, params, address, session, back) => {
+    expect(writeAddress(ROUTES[name].address!, params)).toBe(address);
+    expect(readAddress(ROUTES, address, session)).toEqual({ name, params: back });
+  });
+
+  it('opens a signed-in page from its address only for a session', () => {
+    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment'] as const) {
+      const address = writeAddress(ROUTES[name].address!, { appointmentId: 'x', accountType: 'particulier' })!;
+      expect([name, readAddress(ROUTES, address, GUEST)]).toEqual([name, null]);
+    }
   });
 });
 

@@ -6,25 +6,36 @@
  * "Home" holds the root page that the app shell chooses; every other page is
  * pushed above it. Params carry plain values only (ids, titles, flags, a
  * `DirectoryQuery`): the client and the callbacks come from the app's services.
+ *
+ * A row may also give the page's address in the browser build (see
+ * route_address.ts): its path, the params its query carries, and how the
+ * params are made again from an address and the session. A page without an
+ * address (one handed values an address cannot hold) shows at the address of
+ * the page below it.
  */
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import type { JsonObject } from './api/json';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { withPageScreen } from './page_screen';
+import type { AddressFields, RouteAddress } from './route_address';
+import { useWebHistory } from './web_history';
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
 import { AccountPage } from './features/client/account_page';
 import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { CompanyPage } from './features/client/company_page';
+import { DemarchesPage } from './features/client/demarches_page';
 import { DossierPage } from './features/client/dossier_conversation';
 import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage } from './features/client/entreprise_home';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
+import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { UnavailablePage } from './features/unavailable_page';
-import { navigationRef, type DirectoryQuery } from './navigation';
+import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
 import { colors } from './tokens';
 
@@ -40,74 +51,132 @@ export interface RouteRow<Params> {
   /** The page's French title. */
   readonly title: string;
   readonly page: RoutePage;
+  /** The page's address in the browser build; none: the address of the page below it. */
+  readonly address?: RouteAddress<Params>;
   /** Never set: it only carries the params' type. */
   readonly params?: Params;
 }
 
-function route<Params = undefined>(title: string, page: RoutePage): RouteRow<Params> {
-  return { title, page };
+function route<Params = undefined>(title: string, page: RoutePage, address?: RouteAddress<Params>): RouteRow<Params> {
+  return { title, page, address };
 }
 
 /** A route that this build does not offer yet: the unavailable page under the route's own title. */
-function notYet<Params = undefined>(title: string): RouteRow<Params> {
-  return route<Params>(title, function NotYetPage() {
-    return <UnavailablePage title={title} />;
-  });
+function notYet<Params = undefined>(title: string, address?: RouteAddress<Params>): RouteRow<Params> {
+  return route<Params>(
+    title,
+    function NotYetPage() {
+      return <UnavailablePage title={title} />;
+    },
+    address,
+  );
 }
+
+const QUERY_KEYS: readonly (keyof DirectoryQuery)[] = ['freeText', 'city', 'domain', 'mode', 'language', 'profession', 'withinDays'];
+
+/** A search's address: the query's non-empty texts; signed in or not comes from the session. */
+const SEARCH_ADDRESS: RouteAddress<{ query: DirectoryQuery; requestNumber: number; signedIn: boolean }> = {
+  path: 'recherche',
+  write: ({ query }) => Object.fromEntries(QUERY_KEYS.map((key) => [key, query[key]])),
+  read: (fields: AddressFields, session) => ({
+    query: { ...EMPTY_QUERY, ...Object.fromEntries(QUERY_KEYS.filter((key) => key in fields).map((key) => [key, fields[key]])) },
+    requestNumber: 0,
+    signedIn: session.signedIn,
+  }),
+};
 
 export const ROUTES = {
   /** The root page that the app shell chooses from its state. */
-  Home: route('Quorel', HomePage),
+  Home: route('Quorel', HomePage, { path: '' }),
   /** The sign-in page, pushed for a guest who wants to sign in. */
-  SignIn: route('Connexion', AuthPage),
+  SignIn: route('Connexion', AuthPage, { path: 'connexion' }),
   /** The directory search as a page of its own; a new request number makes it search again. */
-  Search: route<{ query: DirectoryQuery; requestNumber: number; signedIn: boolean }>('Recherche', SearchRoute),
+  Search: route<{ query: DirectoryQuery; requestNumber: number; signedIn: boolean }>('Recherche', SearchRoute, SEARCH_ADDRESS),
   /** Hands a `DirectoryQuery` back under `resultKey` (see navigation_results), or null when left. */
   Filters: route<{ query: DirectoryQuery; domainLabels: { code: string; label: string }[]; resultKey: string }>('Filtres', FiltersPage),
   /** A legal article: its id and the texts of its list entry, shown until the full article arrives. */
-  Article: route<{ articleId: string; entry: { [key: string]: string } }>('Article', ArticlePage),
+  Article: route<{ articleId: string; entry: { [key: string]: string } }>('Article', ArticlePage, {
+    path: 'articles/:articleId',
+    read: (fields) => ({ articleId: fields.articleId, entry: {} }),
+  }),
   /** A published profile; a visitor (not signed in) is offered the sign-in page. */
-  Lawyer: route<{ slug: string; signedIn: boolean }>('Fiche avocat', LawyerPage),
-  Booking: route<{ slug: string; lawyerName: string; address: string; guest: boolean; initialStartsAt?: string }>('Réservation', BookingPage),
-  Account: route<{ accountType: string }>('Mon compte', AccountPage),
-  Security: route('Sécurité du compte', SecurityPage),
+  Lawyer: route<{ slug: string; signedIn: boolean }>('Fiche avocat', LawyerPage, {
+    path: 'avocats/:slug',
+    read: (fields, session) => ({ slug: fields.slug, signedIn: session.signedIn }),
+  }),
+  Booking: route<{ slug: string; lawyerName: string; address: string; guest: boolean; initialStartsAt?: string }>('Réservation', BookingPage, {
+    path: 'reservation/:slug',
+    query: ['lawyerName', 'address', 'initialStartsAt'],
+    read: (fields, session) => ({
+      slug: fields.slug,
+      lawyerName: fields.lawyerName ?? '',
+      address: fields.address ?? '',
+      guest: !session.signedIn,
+      ...(fields.initialStartsAt ? { initialStartsAt: fields.initialStartsAt } : {}),
+    }),
+  }),
+  Account: route<{ accountType: string }>('Mon compte', AccountPage, {
+    path: 'compte',
+    signedIn: true,
+    read: (_fields, session) => ({ accountType: session.accountType }),
+  }),
+  Security: route('Sécurité du compte', SecurityPage, { path: 'compte/securite', signedIn: true }),
 
   // ---- The client space's pushed pages.
   /**
    * One appointment of the client, with the actions the server allows;
    * `closedKey` (navigation_results) is settled when the page closes.
    */
-  AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', AppointmentSheetPage),
+  AppointmentSheet: route<{ appointmentId: string; closedKey?: string }>('Rendez-vous', AppointmentSheetPage, {
+    path: 'rendez-vous/:appointmentId',
+    signedIn: true,
+  }),
   /**
    * The conversation of one dossier, shared by both spaces: the title of its
-   * header, and whether its opener already knows it closed.
+   * header, and whether its opener already knows it closed. The title (in the
+   * professional space, a client's name) stays out of the address.
    */
-  Dossier: route<{ appointmentId: string; title: string; closed: boolean }>('Dossier', DossierPage),
+  Dossier: route<{ appointmentId: string; title: string; closed: boolean }>('Dossier', DossierPage, {
+    path: 'dossiers/:appointmentId',
+    query: ['closed'],
+    signedIn: true,
+    write: ({ appointmentId, closed }) => ({ appointmentId, closed: closed ? '1' : undefined }),
+    read: (fields) => ({ appointmentId: fields.appointmentId, title: 'Dossier', closed: fields.closed === '1' }),
+  }),
   /** The waiting room and the video room of one appointment. */
-  Visio: notYet<{ appointmentId: string }>('Visioconférence'),
-  Notifications: notYet('Notifications'),
-  ProfileEdit: notYet('Mon profil'),
-  Relatives: notYet('Mes proches'),
-  Reminders: notYet('Rappels'),
-  Privacy: notYet('Confidentialité'),
-  Demarches: notYet('Démarches'),
+  Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
+  Notifications: notYet('Notifications', { path: 'notifications', signedIn: true }),
+  ProfileEdit: notYet('Mon profil', { path: 'compte/profil', signedIn: true }),
+  /** The client's relatives: list, add, edit, delete. */
+  Relatives: route('Mes proches', RelativesPage, { path: 'compte/proches', signedIn: true }),
+  Reminders: notYet('Rappels', { path: 'compte/rappels', signedIn: true }),
+  Privacy: notYet('Confidentialité', { path: 'compte/donnees', signedIn: true }),
+  /** The deadlines and requested documents of the client and each relative. */
+  Demarches: route('Démarches', DemarchesPage, { path: 'demarches', signedIn: true }),
 
   // ---- The company's pages.
-  /** The company account: invitation, opening, billing; a token from an invitation link only fills its field. */
-  Company: route<{ invitationToken?: string }>('Entreprise', CompanyPage),
-  /** The members and the invitation of a new one; the company record is the one the home held at the tap. */
+  /**
+   * The company account: invitation, opening, billing; a token from an
+   * invitation link only fills its field, and never travels in the address.
+   */
+  Company: route<{ invitationToken?: string }>('Entreprise', CompanyPage, { path: 'entreprise', signedIn: true, read: () => ({}) }),
+  /** The members and the invitation of a new one; the company record is the one the home held at the tap (no address of its own). */
   EntrepriseMembers: route<{ company: JsonObject }>('Membres', EntrepriseMembersPage),
-  EntreprisePlanning: route('Planning', EntreprisePlanningPage),
-  EntrepriseInvoices: route('Factures', EntrepriseInvoicesPage),
+  EntreprisePlanning: route('Planning', EntreprisePlanningPage, { path: 'entreprise/planning', signedIn: true }),
+  EntrepriseInvoices: route('Factures', EntrepriseInvoicesPage, { path: 'entreprise/factures', signedIn: true }),
 
   // ---- The professional space's pushed pages.
   /** One appointment as the cabinet sees it, with its decisions. */
-  CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', CabinetAppointmentPage),
-  ProDossier: notYet<{ appointmentId: string }>('Dossier'),
+  CabinetAppointment: route<{ appointmentId: string }>('Rendez-vous', CabinetAppointmentPage, {
+    path: 'cabinet/rendez-vous/:appointmentId',
+    signedIn: true,
+  }),
+  ProDossier: notYet<{ appointmentId: string }>('Dossier', { path: 'cabinet/dossiers/:appointmentId', signedIn: true }),
+  /** A client's name is kept out of the address. */
   ClientDetail: notYet<{ clientName: string }>('Client'),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
-  Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute),
+  Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),
 };
 
 type ParamsOf<Row> = Row extends RouteRow<infer Params> ? Params : never;
@@ -141,12 +210,17 @@ function UnavailableRoute({ route: shown }: PageProps<'Unavailable'>) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Each route's page inside what tells it whether it is shown, and sets the document title from the row's title. */
+const SCREENS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, withPageScreen(ROUTES[name].title, ROUTES[name].page)])) as Record<RouteName, RoutePage>;
+
 export function RootNavigator() {
+  const linking = useWebHistory(ROUTES);
   return (
-    <NavigationContainer ref={navigationRef}>
+    // The pages set the document title themselves (page_screen), in French.
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.page } }}>
         {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={ROUTES[name].page} />
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -5,7 +5,6 @@
  */
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from './app_services';
 import { ClientShell } from './features/client/client_shell';
 import { DirectoryHome } from './features/client/directory_home';
@@ -15,7 +14,8 @@ import { SplashPage } from './features/splash';
 import { AuthPage } from './features/auth/auth_page';
 import type { Session } from './session_store';
 import { colors } from './tokens';
-import { BrandMark, FilledButton, QuoPage, QuoText, QuoThemeProvider } from './widgets/ui';
+import { BrandMark, FilledButton, QuoPage, QuoPageTitle, QuoText, QuoThemeProvider } from './widgets/ui';
+import { QuoType } from './theme';
 
 export type RootChoice = 'splash' | 'loading' | 'intro' | 'signIn' | 'guest' | 'pro' | 'operator' | 'client';
 
@@ -34,6 +34,11 @@ const RootChoiceContext = createContext<RootPageProps | null>(null);
 /** Hands the app shell's choice of root page to the stack's "Home" route. */
 export function RootChoiceProvider({ value, children }: { value: RootPageProps; children: ReactNode }) {
   return <RootChoiceContext.Provider value={value}>{children}</RootChoiceContext.Provider>;
+}
+
+/** The root page the app shell chose; null outside the shell. */
+export function useRootChoice(): RootChoice | null {
+  return useContext(RootChoiceContext)?.choice ?? null;
 }
 
 /** The "Home" route: the root page that the app shell chose. */
@@ -77,7 +82,7 @@ export function LoadingPage() {
 /** The signed-out home: the public directory, with the way to sign in. */
 export function GuestDirectory() {
   return (
-    <QuoPage title="Quorel" edges={['top', 'left', 'right']} testID="guest-directory">
+    <QuoPage title="Accueil" edges={['top', 'left', 'right']} titleInContent testID="guest-directory">
       <DirectoryHome />
     </QuoPage>
   );
@@ -86,24 +91,23 @@ export function GuestDirectory() {
 export function OperatorPage({ logout }: { logout: () => Promise<void> }) {
   return (
     <QuoThemeProvider accountType="operateur_quorel">
-      <SafeAreaView style={styles.page} testID="operator-shell">
+      <QuoPage title="Console Quorel" edges={['top', 'left', 'right', 'bottom']} titleInContent testID="operator-shell">
         <View style={styles.operator}>
           <View style={styles.operatorText}>
             <BrandMark size={56} />
-            <QuoText type="titre2">Console Quorel</QuoText>
+            <QuoPageTitle style={QuoType.titre2}>Console Quorel</QuoPageTitle>
             <QuoText type="corps">
               La vérification des fiches, les rapprochements et la revue restent sur le web. Cette application ouvre les espaces client et avocat.
             </QuoText>
           </View>
           <FilledButton label="Se déconnecter" onPress={() => void logout()} testID="operator-logout" />
         </View>
-      </SafeAreaView>
+      </QuoPage>
     </QuoThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   loading: { flex: 1, backgroundColor: colors.page, alignItems: 'center', justifyContent: 'center' },
   operator: { flex: 1, padding: 24, justifyContent: 'space-between' },
   operatorText: { gap: 16, alignItems: 'flex-start' },

@@ -18,7 +18,9 @@ import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
 import { registerDossierConversation } from './areas/dossier_conversation';
 import { registerFavorites } from './areas/favorites';
+import { registerMessages } from './areas/messages';
 import { registerPublic } from './areas/public';
+import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
 
 export interface AppOptions {
@@ -39,6 +41,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerPublic(app, state);
   registerAccount(app, state);
   registerFavorites(app, state);
+  registerMessages(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
   // Before the spaces: its step-up gate stands in front of the dossier reads.
@@ -46,6 +49,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerAppointments(app, state);
+  registerRelativesDemarches(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

@@ -62,6 +62,23 @@ describe('date and time labels', () => {
     expect(format.stampOf(value)).toBe(text);
   });
 
+  // Run on a device east of Paris (the test zone), where a bare day read as
+  // the device's midnight is the day before in Paris.
+  it.each<[string, format.JsonValue | undefined, string]>([
+    ['a bare day', '2024-02-05', '5 février 2024'],
+    ['the first of a month', '2027-03-01', '1 mars 2027'],
+    ['a midnight instant in UTC', '1984-09-14T00:00:00.000Z', '14 septembre 1984'],
+    ['an evening west of UTC, the next day in UTC', '2010-03-05T20:00:00-10:00', '5 mars 2010'],
+    ['a compact day', '20240205', '5 février 2024'],
+    ['a day that does not exist, as written', '2024-02-30', '2024-02-30'],
+    ['a text that is no date', ' bientôt ', 'bientôt'],
+    ['the browser form, worded as an instant', 'Tue Jan 02 2024 10:00:00 GMT+0100', 'Mar. 2 janv. · 10:00'],
+    ['nothing', undefined, ''],
+    ['null', null, ''],
+  ])('calendarDayLabel of %s is %j', (_name, value, text) => {
+    expect(format.calendarDayLabel(value)).toBe(text);
+  });
+
   it.each<[format.JsonValue | undefined, string]>([
     ['2024-02-05', '5 févr.'],
     ['2024-02-05T23:30:00Z', '5 févr.'],

@@ -1,6 +1,6 @@
 /** French labels of dates, times and durations. */
 import { textForm, type JsonValue } from '../api/json';
-import { DateValue, HOUR_MS, MINUTE_MS, calendarDate, calendarDaySpan, parisOf, parseDate, sameDay } from './paris_time';
+import { DateValue, HOUR_MS, MINUTE_MS, calendarDate, calendarDaySpan, parisOf, parseDate, sameDay, writtenIsoDay } from './paris_time';
 
 // French names come from fixed tables, never from the device's locale, and
 // every space is a plain one. The functions read the fields of the date they
@@ -94,6 +94,18 @@ export function stampOf(value: JsonValue | undefined): string {
   if (!wall) return text;
   if (BARE_DAY.test(text)) return `${wall.getUTCDate()} ${MONTHS[wall.getUTCMonth()]} ${wall.getUTCFullYear()}`;
   return shortStamp(wall);
+}
+
+/**
+ * A calendar day of a person's own (a birth date, the end of a document's
+ * validity) worded 5 février 2024: the day written at the start of the value,
+ * whatever time or zone follows it, since such a day is the same day on every
+ * clock. A value that does not start with an ISO day is worded by `stampOf`.
+ */
+export function calendarDayLabel(value: JsonValue | undefined): string {
+  const written = value === undefined ? null : writtenIsoDay(value);
+  if (!written) return stampOf(value);
+  return `${written.day} ${MONTHS[written.month - 1]} ${written.year}`;
 }
 
 /**

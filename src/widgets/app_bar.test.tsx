@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { appBarContentHeight, QuoAppBar } from './controls';
+import { backControlName } from './app_bar';
 import { flatStyle, renderThemed } from '../testing/themed';
 
 const flat = flatStyle;
@@ -40,5 +41,28 @@ describe('QuoAppBar', () => {
   it('puts the trailing control at the right end when there is one', async () => {
     await renderThemed(<QuoAppBar title="Titre" backLabel="Retour" onBack={() => {}} trailing={<Text>Menu</Text>} />);
     expect(screen.getByText('Menu')).toBeTruthy();
+  });
+
+  // A browser's name holds the words shown, or a voice command could not name the control.
+  it.each([
+    ['Retour', 'Retour'],
+    ['retour', 'Retour'],
+    ['', 'Retour'],
+    ['Profil', 'Retour, Profil'],
+    [' Résultats ', 'Retour, Résultats'],
+  ])('names the back control labelled %j %j in the browser', (label, name) => {
+    expect(backControlName(label)).toBe(name);
+  });
+});
+
+describe('the back control’s name in the browser', () => {
+  it.each<[string, string]>([
+    ['Retour', 'Retour'],
+    ['retour', 'Retour'],
+    ['', 'Retour'],
+    ['Profil', 'Retour, Profil'],
+    [' Résultats ', 'Retour, Résultats'],
+  ])('%p reads %p', (label, name) => {
+    expect(backControlName(label)).toBe(name);
   });
 });

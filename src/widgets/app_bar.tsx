@@ -3,14 +3,27 @@
  * optional trailing control. Its texts never grow past 1.3 times, whatever the
  * system text size, so the header keeps room for the page.
  */
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../theme';
 import { QuoIcon, type IconName } from './icon';
+import { PageFrameContext, PageHeading, useTitleParts } from './page_title';
 import { pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { IS_WEB } from './web_props';
+
+/**
+ * The back control's name in the browser build. A phone reads "Retour" (the
+ * control's tooltip) whatever the label; in a browser the name must also hold
+ * the words it shows, which is what a voice command names it by.
+ */
+export function backControlName(backLabel: string): string {
+  const shown = backLabel.trim();
+  return shown === '' || shown.toLocaleLowerCase('fr') === 'retour' ? 'Retour' : `Retour, ${shown}`;
+}
+
 
 /** The largest text scale drawn inside the header. */
 export const APP_BAR_MAX_TEXT_SCALE = 1.3;
@@ -36,17 +49,21 @@ export interface QuoAppBarProps {
 
 export function QuoAppBar({ title, backLabel, onBack, trailing }: QuoAppBarProps) {
   const theme = useQuoTheme();
+  // Drawn by a page frame, the frame gives the document title; alone, the header does.
+  const inFrame = useContext(PageFrameContext) !== null;
+  useTitleParts(inFrame ? null : [title]);
   const insets = useSafeAreaInsets();
   const { fontScale } = useWindowDimensions();
   const t = theme.components.appBar;
   const primary = theme.colors.primary;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: t.background, borderBottomColor: t.divider }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top, backgroundColor: t.background, borderBottomColor: t.divider }]}>
       <View style={[styles.row, { height: appBarContentHeight(fontScale) }]}>
         <Pressable
           testID="nav-back"
           accessibilityRole="button"
           accessibilityLabel="Retour"
+          aria-label={IS_WEB ? backControlName(backLabel) : undefined}
           onPress={onBack}
           android_ripple={ripple(theme)}
           style={pressedStyle(styles.back)}
@@ -60,15 +77,9 @@ export function QuoAppBar({ title, backLabel, onBack, trailing }: QuoAppBarProps
             {backLabel}
           </QuoText>
         </Pressable>
-        <QuoText
-          testID="app-bar-title"
-          accessibilityRole="header"
-          numberOfLines={2}
-          maxFontSizeMultiplier={APP_BAR_MAX_TEXT_SCALE}
-          style={[styles.title, t.title]}
-        >
+        <PageHeading testID="app-bar-title" numberOfLines={2} maxFontSizeMultiplier={APP_BAR_MAX_TEXT_SCALE} style={[styles.title, t.title]}>
           {title}
-        </QuoText>
+        </PageHeading>
         {trailing ?? <View style={styles.gap} />}
       </View>
     </View>

@@ -24,6 +24,15 @@ describe('QuoSearchBar', () => {
     await fireEvent.press(screen.getByTestId('search-go'));
     expect(onGo).toHaveBeenCalledTimes(1);
   });
+
+  it('draws its button with the filters’ sliders unless told another icon', async () => {
+    const glyphs = () => screen.getAllByText(/^[\uE000-\uF8FF]$/, { includeHiddenElements: true }).map((glyph) => String(glyph.props.children).codePointAt(0));
+    await renderThemed(<QuoSearchBar value="" onChangeText={jest.fn()} hint="Rechercher" onSubmit={jest.fn()} onGo={jest.fn()} />);
+    expect(glyphs()).toEqual([57681, 58010]);
+    await renderThemed(<QuoSearchBar value="" onChangeText={jest.fn()} hint="Un document" onSubmit={jest.fn()} onGo={jest.fn()} goIcon="search" goLabel="Rechercher" />);
+    expect(glyphs()).toEqual([57681, 57681]);
+    expect(screen.getByLabelText('Rechercher', { exact: true }).props.accessibilityRole).toBe('button');
+  });
 });
 
 describe('QuoNavBar', () => {

@@ -8,10 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../theme';
 import { colors, lightShadow } from '../tokens';
 import { figmaFooterBottom } from './figma';
+import { QuoFitText } from './fit_text';
+import { arrowKeysWithin } from './focus_group';
 import { QuoIcon, type IconName, type IconWeight } from './icon';
 import { pressedStyle, ripple } from './press';
-import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { webProps } from './web_props';
 
 const MAGNIFIER: IconName = 'search';
 const GO_ICON: IconName = 'sliders-horizontal';
@@ -23,24 +25,29 @@ export interface QuoSearchBarProps {
   onChangeText: (text: string) => void;
   /** Shown while the field is empty. */
   hint: string;
+  /** The field's name for screen readers, which the hint alone is not; default "Rechercher un professionnel". */
+  label?: string;
   /** Called with the text when the keyboard's search key is pressed. */
   onSubmit: (text: string) => void;
   /** Called by the button at the end (the filters, as a rule). */
   onGo: () => void;
   /** Spoken name of that button; default "Filtres". */
   goLabel?: string;
+  /** Icon of that button; default the filters' sliders. */
+  goIcon?: IconName;
   /** Given to the text field; the button gets it followed by "-go". */
   testID?: string;
 }
 
-export function QuoSearchBar({ value, onChangeText, hint, onSubmit, onGo, goLabel, testID }: QuoSearchBarProps) {
+export function QuoSearchBar({ value, onChangeText, hint, label = 'Rechercher un professionnel', onSubmit, onGo, goLabel, goIcon = GO_ICON, testID }: QuoSearchBarProps) {
   const theme = useQuoTheme();
   return (
     <View style={styles.search}>
       <QuoIcon name={MAGNIFIER} size={20} color={colors.grey} />
       <TextInput
         testID={testID}
-        accessibilityLabel={hint}
+        accessibilityLabel={label}
+        accessibilityHint={hint}
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
@@ -59,7 +66,7 @@ export function QuoSearchBar({ value, onChangeText, hint, onSubmit, onGo, goLabe
         android_ripple={ripple(theme)}
         style={pressedStyle([styles.go, { backgroundColor: theme.colors.primary }])}
       >
-        <QuoIcon name={GO_ICON} size={18} color={colors.white} />
+        <QuoIcon name={goIcon} size={18} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -97,6 +104,8 @@ export interface QuoNavBarProps {
   onTap: (index: number) => void;
   /** Colour of the current tab. */
   activeColor: string;
+  /** The bar's name for screen readers ("Espace client"); default "Navigation". */
+  label?: string;
   testID?: string;
 }
 
@@ -107,35 +116,34 @@ export function navIconWeight(icon: IconName, active: boolean): IconWeight {
   return active && MEDIUM_TAB_ICONS.has(icon) ? 500 : 400;
 }
 
-export function QuoNavBar({ currentIndex, items, onTap, activeColor, testID }: QuoNavBarProps) {
+export function QuoNavBar({ currentIndex, items, onTap, activeColor, label = 'Navigation', testID }: QuoNavBarProps) {
   const insets = useSafeAreaInsets();
+  const anyCurrent = currentIndex >= 0 && currentIndex < items.length;
   return (
-    <View testID={testID} accessibilityRole="tablist" style={[styles.nav, { paddingBottom: insets.bottom }]}>
-      {items.map((item, index) => {
-        const active = index === currentIndex;
-        const color = active ? activeColor : colors.lightGrey;
-        return (
-          <Pressable
-            key={index}
-            testID={item.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
-            onPress={() => onTap(index)}
-            style={styles.navItem}
-          >
-            <QuoIcon name={item.icon} size={24} color={color} weight={navIconWeight(item.icon, active)} />
-            <QuoText
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-              style={[styles.navLabel, tinted(QuoType.legende, color)]}
+    // The page's navigation landmark, holding its tabs; the arrow keys move between them.
+    <View testID={testID} role="navigation" aria-label={label} style={[styles.nav, { paddingBottom: insets.bottom }]}>
+      <View accessibilityRole="tablist" aria-label={label} style={styles.tabs} {...arrowKeysWithin('tab', true)}>
+        {items.map((item, index) => {
+          const active = index === currentIndex;
+          const color = active ? activeColor : colors.lightGrey;
+          return (
+            <Pressable
+              key={index}
+              testID={item.testID}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              {...webProps({ tabIndex: active || !anyCurrent ? 0 : -1 })}
+              onPress={() => onTap(index)}
+              style={styles.navItem}
             >
-              {item.label}
-            </QuoText>
-          </Pressable>
-        );
-      })}
+              <QuoIcon name={item.icon} size={24} color={color} weight={navIconWeight(item.icon, active)} />
+              <QuoFitText style={[styles.navLabel, tinted(QuoType.legende, color)]}>{item.label}</QuoFitText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -155,7 +163,8 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     boxShadow: lightShadow,
   },
-  searchInput: { flex: 1, minHeight: 40, padding: 0, outlineWidth: 0 },
+  // minWidth 0: a browser's text input is 20 characters wide at least, which pushed the button off a narrow screen.
+  searchInput: { flex: 1, minWidth: 0, minHeight: 40, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
   go: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   footer: {
     backgroundColor: colors.white,
@@ -165,12 +174,12 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   nav: {
-    flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: 1,
     borderTopColor: colors.divider,
     paddingTop: 6,
   },
+  tabs: { flexDirection: 'row' },
   navItem: { flex: 1, height: 49, alignItems: 'center', justifyContent: 'center', gap: 2 },
   navLabel: { maxHeight: 16, lineHeight: 16, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -5,7 +5,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { QuoType, tinted, type QuoTextStyle, type QuoTypeName } from '../theme';
 import { QuoIcon, type IconName } from './icon';
-import { hitSlopFor, pressedStyle, ripple } from './press';
+import { hitSlopFor, pressedStyle, ripple, useFocusKeptWhileDisabled } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
 
@@ -32,9 +32,11 @@ function isOff(props: QuoButtonProps): boolean {
 function BlockButton({ props, surface, label, foreground }: { props: QuoButtonProps; surface: ViewStyle; label: QuoTextStyle; foreground: string }) {
   const theme = useQuoTheme();
   const off = isOff(props);
+  const ref = useFocusKeptWhileDisabled(off);
   const fg = off ? theme.palette.lightGrey : foreground;
   return (
     <Pressable
+      ref={ref}
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.label}
@@ -45,10 +47,8 @@ function BlockButton({ props, surface, label, foreground }: { props: QuoButtonPr
       style={pressedStyle([styles.block, surface, props.style])}
     >
       {props.icon !== undefined ? <QuoIcon name={props.icon} size={20} color={fg} /> : null}
-      {/* A long label shrinks a little on a narrow phone rather than losing its end. */}
-      <QuoText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={[label, { color: fg }]}>
-        {props.label}
-      </QuoText>
+      {/* A long label, or a large text size, wraps onto a second line rather than losing its end. */}
+      <QuoText style={[label, styles.blockLabel, { color: fg }]}>{props.label}</QuoText>
     </Pressable>
   );
 }
@@ -56,13 +56,13 @@ function BlockButton({ props, surface, label, foreground }: { props: QuoButtonPr
 export function FilledButton(props: QuoButtonProps) {
   const theme = useQuoTheme();
   const t = theme.components.filledButton;
-  const surface = { height: t.height, borderRadius: t.radius, backgroundColor: isOff(props) ? theme.palette.mist : t.background };
+  const surface = { minHeight: t.height, borderRadius: t.radius, backgroundColor: isOff(props) ? theme.palette.mist : t.background };
   return <BlockButton props={props} surface={surface} label={t.label} foreground={t.foreground} />;
 }
 
 export function OutlinedButton(props: QuoButtonProps) {
   const t = useQuoTheme().components.outlinedButton;
-  const surface = { height: t.height, borderRadius: t.radius, backgroundColor: t.background, borderColor: t.border, borderWidth: t.borderWidth };
+  const surface = { minHeight: t.height, borderRadius: t.radius, backgroundColor: t.background, borderColor: t.border, borderWidth: t.borderWidth };
   return <BlockButton props={props} surface={surface} label={t.label} foreground={t.foreground} />;
 }
 
@@ -76,10 +76,12 @@ export interface QuoTextButtonProps extends QuoButtonProps {
 export function TextButton(props: QuoTextButtonProps) {
   const theme = useQuoTheme();
   const off = isOff(props);
+  const ref = useFocusKeptWhileDisabled(off);
   const color = off ? theme.palette.lightGrey : (props.color ?? theme.components.textButton.foreground);
   const label = tinted(QuoType[props.labelType ?? 'petitFort'], color);
   return (
     <Pressable
+      ref={ref}
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.label}
@@ -92,9 +94,7 @@ export function TextButton(props: QuoTextButtonProps) {
     >
       <View style={styles.row}>
         {props.icon !== undefined ? <QuoIcon name={props.icon} size={18} color={color} /> : null}
-        <QuoText numberOfLines={1} style={label}>
-          {props.label}
-        </QuoText>
+        <QuoText style={[label, styles.shrink]}>{props.label}</QuoText>
       </View>
     </Pressable>
   );
@@ -108,8 +108,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
+    paddingVertical: 6,
     overflow: 'hidden',
   },
+  blockLabel: { flexShrink: 1, textAlign: 'center' },
+  shrink: { flexShrink: 1 },
   text: {
     minHeight: 36,
     minWidth: 44,

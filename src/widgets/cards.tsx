@@ -66,12 +66,14 @@ export function NightCard({ children, style, testID }: NightCardProps) {
 export interface ErrorBannerProps {
   /** The refusal or failure, as worded for the user. */
   text: string;
+  /** Its id, for a field in error to name it as its message (`QuoField`'s `errorId`). */
+  id?: string;
   testID?: string;
 }
 
-export function ErrorBanner({ text, testID }: ErrorBannerProps) {
+export function ErrorBanner({ text, id, testID }: ErrorBannerProps) {
   return (
-    <View testID={testID} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
+    <View testID={testID} nativeID={id} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.error}>
       <QuoText style={tinted(QuoType.petitFort, colors.error)}>{text}</QuoText>
     </View>
   );
@@ -128,7 +130,7 @@ export interface QuoSectionTitleProps {
 export function QuoSectionTitle({ title, actionLabel, onAction, testID }: QuoSectionTitleProps) {
   return (
     <View style={styles.section}>
-      <QuoText accessibilityRole="header" style={[styles.sectionTitle, QuoType.titre3]}>
+      <QuoText accessibilityRole="header" headingLevel={2} style={[styles.sectionTitle, QuoType.titre3]}>
         {title}
       </QuoText>
       {actionLabel !== undefined ? <TextButton label={actionLabel} onPress={onAction} testID={testID} /> : null}

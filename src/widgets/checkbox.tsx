@@ -8,6 +8,7 @@ import { QuoIcon, type IconName } from './icon';
 import { hitSlopFor } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { spaceToggles } from './web_props';
 
 const TICK: IconName = 'check';
 const BOX = 22;
@@ -52,8 +53,10 @@ export function QuoCheckbox({ value, onChange, accessibilityLabel, testID }: Quo
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? 'Case à cocher'}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={hitSlopFor(BOX, BOX)}
       onPress={() => onChange(!value)}
+      {...spaceToggles(() => onChange(!value))}
       style={styles.box}
     >
       <CheckSquare value={value} />
@@ -79,8 +82,10 @@ export function QuoCheckRow({ label, value, onChange, testID }: QuoCheckRowProps
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={ROW_SLOP}
       onPress={() => onChange(!value)}
+      {...spaceToggles(() => onChange(!value))}
       style={styles.row}
     >
       <CheckSquare value={value} />

@@ -97,4 +97,11 @@ describe('QuoSlotPill', () => {
     await fireEvent.press(screen.getByTestId('creneau-1'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('is no control of its own without a tap action: a card that holds it answers for it', async () => {
+    await renderThemed(<QuoSlotPill testID="p" label="09:30" selected={false} />);
+    expect(screen.getByText('09:30')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('p').props.onPress).toBeUndefined();
+  });
 });

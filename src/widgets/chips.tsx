@@ -9,6 +9,7 @@ import { QuoIcon, type IconName } from './icon';
 import { hitSlopFor, pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { webProps } from './web_props';
 
 const TICK: IconName = 'check';
 
@@ -56,6 +57,8 @@ export function QuoChip({ label, selected, onTap, icon, testID }: QuoChipProps) 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // A filter that is on or off: a toggle button to screen readers.
+      {...webProps({ 'aria-pressed': selected })}
       onPress={onTap}
       hitSlop={{ top: 4, bottom: 4 }}
       android_ripple={ripple(theme)}
@@ -110,7 +113,10 @@ export interface QuoSlotPillProps {
   label: string;
   /** Selected: filled with the colour, white label. */
   selected: boolean;
-  /** Called on a tap; without it the pill is inert. */
+  /**
+   * Called on a tap. Without it the pill is only drawn, as part of a larger
+   * control that answers for it (a result card): no control of its own.
+   */
   onTap?: () => void;
   /** Default the primary colour. */
   color?: string;
@@ -125,21 +131,32 @@ const PILL_H = 40;
 export function QuoSlotPill({ label, selected, onTap, color, accessibilityLabel, testID }: QuoSlotPillProps) {
   const theme = useQuoTheme();
   const tone = color ?? theme.colors.primary;
+  const look = [styles.pill, { backgroundColor: selected ? tone : theme.colors.primaryContainer }];
+  const text = (
+    <QuoText numberOfLines={1} style={tinted(QuoType.petitFort, selected ? colors.white : tone)}>
+      {label}
+    </QuoText>
+  );
+  if (!onTap) {
+    return (
+      <View testID={testID} style={look}>
+        {text}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled: !onTap }}
-      disabled={!onTap}
+      accessibilityState={{ selected }}
+      {...webProps({ 'aria-pressed': selected })}
       onPress={onTap}
       hitSlop={hitSlopFor(PILL_W, PILL_H)}
       android_ripple={ripple(theme)}
-      style={pressedStyle([styles.pill, { backgroundColor: selected ? tone : theme.colors.primaryContainer }])}
+      style={pressedStyle(look)}
     >
-      <QuoText numberOfLines={1} style={tinted(QuoType.petitFort, selected ? colors.white : tone)}>
-        {label}
-      </QuoText>
+      {text}
     </Pressable>
   );
 }

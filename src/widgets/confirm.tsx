@@ -1,11 +1,18 @@
 /**
  * The confirmation dialog: a title, a sentence and two buttons ("Annuler"
  * and the action), or one button for a notice. A page awaits `confirm(…)`,
- * which is drawn by the root's host and gives true only for the action.
+ * which is drawn by the root's host and gives true only for the action. It is
+ * a modal dialog named by its title: the focus goes in, Escape cancels, and
+ * the focus comes back to what opened it.
  */
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { QuoType } from '../theme';
+import { colors } from '../tokens';
+import { TextButton } from './buttons';
+import { QuoModal } from './modal';
 import { openOverlay } from './sheet_host';
 import { QuoText } from './text';
+import { webProps } from './web_props';
 
 export interface ConfirmOptions {
   title: string;
@@ -35,23 +42,27 @@ export interface QuoConfirmProps extends ConfirmOptions {
 export function QuoConfirm({ title, message, confirmLabel, cancelLabel, testID, onClose }: QuoConfirmProps) {
   const key = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} testID={key('dialog')}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
+    <QuoModal onDismiss={() => onClose(false)} label={title} backdropTestID={key('dialog-backdrop')} backdropLabel="Fermer">
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.surface} testID={key('dialog')}>
+          {/* The focus lands on the title first, so that it is read before the buttons. */}
+          <QuoText accessibilityRole="header" style={[QuoType.titre3, styles.title]} {...webProps({ tabIndex: -1 })}>
+            {title}
+          </QuoText>
           <QuoText type="corps">{message}</QuoText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {cancelLabel !== undefined ? (
-            <Button onPress={() => onClose(false)} testID={key('cancel')}>
-              {cancelLabel}
-            </Button>
-          ) : null}
-          <Button onPress={() => onClose(true)} testID={key('confirm')}>
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          <View style={styles.actions}>
+            {cancelLabel !== undefined ? <TextButton label={cancelLabel} onPress={() => onClose(false)} testID={key('cancel')} /> : null}
+            <TextButton label={confirmLabel} onPress={() => onClose(true)} testID={key('confirm')} />
+          </View>
+        </View>
+      </View>
+    </QuoModal>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  surface: { backgroundColor: colors.white, borderRadius: 28, padding: 24, gap: 16, maxWidth: 560, alignSelf: 'center', width: '100%' },
+  title: { outlineWidth: 0 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+});

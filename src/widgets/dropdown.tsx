@@ -4,13 +4,16 @@
  * whether the menu is open lives here; the chosen value is the page's.
  */
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { QuoType, tinted } from '../theme';
 import { softShadow } from '../tokens';
+import { arrowKeysWithin } from './focus_group';
 import { QuoIcon, type IconName } from './icon';
+import { QuoModal } from './modal';
 import { pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { webProps } from './web_props';
 
 const CHEVRON_DOWN: IconName = 'chevron-down';
 const TICK: IconName = 'check';
@@ -87,6 +90,8 @@ export function QuoDropdown<T>({ label, value, entries, onChange, testID }: QuoD
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled: !enabled, expanded: open }}
+        aria-expanded={open}
+        {...webProps({ 'aria-haspopup': 'listbox' })}
         disabled={!enabled}
         onPress={openMenu}
         style={[
@@ -105,48 +110,39 @@ export function QuoDropdown<T>({ label, value, entries, onChange, testID }: QuoD
         </QuoText>
         <QuoIcon name={CHEVRON_DOWN} size={20} color={enabled ? t.suffixIcon : theme.palette.lightGrey} />
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={() => setOpen(false)}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Fermer le menu"
-          onPress={() => setOpen(false)}
-        />
-        <View style={[styles.menu, { maxHeight: menuHeight }, menuPosition]} accessibilityRole="menu">
-          <ScrollView contentContainerStyle={styles.menuContent}>
-            {entries.map((entry, index) => {
-              const selected = index === selectedIndex;
-              return (
-                <Pressable
-                  key={index}
-                  testID={testID ? `${testID}-option-${index}` : undefined}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.label}
-                  accessibilityState={{ selected }}
-                  onPress={() => pick(entry)}
-                  android_ripple={ripple(theme)}
-                  style={pressedStyle([styles.entry, selected ? { backgroundColor: theme.colors.primaryContainer } : null])}
-                >
-                  <QuoText
-                    numberOfLines={2}
-                    style={[styles.value, tinted(selected ? QuoType.corpsFort : QuoType.corps, selected ? theme.colors.primary : theme.palette.ink)]}
+      {open ? (
+        <QuoModal onDismiss={() => setOpen(false)} label={label} dimmed={false} backdropLabel="Fermer le menu">
+          <View style={[styles.menu, { maxHeight: menuHeight }, menuPosition]} accessibilityRole="list" aria-label={label} {...webProps({ role: 'listbox' })} {...arrowKeysWithin('option', false)}>
+            <ScrollView contentContainerStyle={styles.menuContent}>
+              {entries.map((entry, index) => {
+                const selected = index === selectedIndex;
+                return (
+                  <Pressable
+                    key={index}
+                    testID={testID ? `${testID}-option-${index}` : undefined}
+                    role="option"
+                    accessibilityLabel={entry.label}
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                    {...webProps({ tabIndex: 0 })}
+                    onPress={() => pick(entry)}
+                    android_ripple={ripple(theme)}
+                    style={pressedStyle([styles.entry, selected ? { backgroundColor: theme.colors.primaryContainer } : null])}
                   >
-                    {entry.label}
-                  </QuoText>
-                  {selected ? <QuoIcon name={TICK} size={18} color={theme.colors.primary} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </Modal>
+                    <QuoText
+                      numberOfLines={2}
+                      style={[styles.value, tinted(selected ? QuoType.corpsFort : QuoType.corps, selected ? theme.colors.primary : theme.palette.ink)]}
+                    >
+                      {entry.label}
+                    </QuoText>
+                    {selected ? <QuoIcon name={TICK} size={18} color={theme.colors.primary} /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </QuoModal>
+      ) : null}
     </View>
   );
 }

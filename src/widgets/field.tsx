@@ -7,15 +7,18 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type InputModeOptions,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
 } from 'react-native';
 import { QuoType, tinted } from '../theme';
 import { QuoIcon, type IconName } from './icon';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { webProps } from './web_props';
 
 /** An icon given by its name, or any element (such as an icon button). */
 export type QuoFieldIcon = IconName | ReactElement;
@@ -86,6 +89,20 @@ export interface QuoFieldProps {
   autofocus?: boolean;
   /** Spoken name; default the label, else the hint. */
   accessibilityLabel?: string;
+  /**
+   * What the field holds, for the browser's and the phone's autofill:
+   * "given-name", "family-name", "email", "tel", "current-password",
+   * "new-password", "one-time-code"… Default none (the platform guesses).
+   */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The virtual keyboard on the browser build ("numeric", "email", "tel"…); default from the keyboard type. */
+  inputMode?: InputModeOptions;
+  /**
+   * The field is in error, and the element with this id says why (the
+   * page's `ErrorBanner` given the same `id`): the field is marked invalid and
+   * its message is read with it.
+   */
+  errorId?: string;
   /** Given to the text input itself. */
   testID?: string;
 }
@@ -182,6 +199,9 @@ export function QuoField(props: QuoFieldProps) {
         <TextInput
           testID={props.testID}
           accessibilityLabel={props.accessibilityLabel ?? (label || decoration.hintText || undefined)}
+          autoComplete={props.autoComplete}
+          inputMode={props.inputMode}
+          {...webProps(props.errorId ? { 'aria-invalid': true, 'aria-describedby': props.errorId } : {})}
           value={props.value}
           onChangeText={onChangeText}
           placeholder={decoration.hintText}
@@ -221,7 +241,7 @@ export function QuoField(props: QuoFieldProps) {
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch', gap: 6 },
   box: { flexDirection: 'row', gap: 8, overflow: 'hidden' },
-  // The box draws the focus outline; the browser's own would double it.
-  input: { flex: 1, padding: 0, margin: 0, outlineWidth: 0 },
+  // The box draws the focus outline; the browser's own would double it (a solid outline of no width: with Chrome's "auto" style a width of 0 still draws its ring).
+  input: { flex: 1, minWidth: 0, padding: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
   singleInput: { height: '100%' },
 });

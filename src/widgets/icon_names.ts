@@ -60,6 +60,7 @@ export const ICON_CODEPOINTS = {
   shield: 57688,
   'shield-check': 57855,
   'sliders-horizontal': 58010,
+  'trash-2': 57742,
   'user-plus': 57762,
   users: 57764,
   video: 57765,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderThemed, themed } from '../testing/themed';
-import { QuoMenuButton, type QuoMenuItem } from './menu';
+import { menuPlace, QuoMenuButton, type QuoMenuItem } from './menu';
 import { SheetHost } from './sheet_host';
 
 const hidden = { includeHiddenElements: true };
@@ -53,5 +53,17 @@ describe('QuoMenuButton', () => {
     );
     await fireEvent.press(screen.getByTestId('actions'));
     expect(await screen.findByTestId('menu-favori-title')).toHaveTextContent('Retirer des favoris');
+  });
+});
+
+describe('where a menu is drawn', () => {
+  const window = { width: 412, height: 892 };
+  it.each<[string, { x: number; y: number }, { width: number; height: number }, { x: number; y: number }]>([
+    ['at its anchor when it fits', { x: 20, y: 100 }, { width: 200, height: 120 }, { x: 20, y: 100 }],
+    ['moved left to stay inside the window', { x: 368, y: 100 }, { width: 200, height: 120 }, { x: 204, y: 100 }],
+    ['moved up above the bottom edge', { x: 20, y: 850 }, { width: 200, height: 120 }, { x: 20, y: 764 }],
+    ['never past the top-left corner', { x: -30, y: -5 }, { width: 500, height: 1000 }, { x: 8, y: 8 }],
+  ])('%s', (_case, anchor, size, place) => {
+    expect(menuPlace(anchor, size, window)).toEqual(place);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { QuoRadioDot } from './controls';
-import { QuoRadioOption } from './ui';
+import { QuoRadioGroup, QuoRadioOption, QuoRadioRow } from './ui';
 import { flatStyle, renderThemed } from '../testing/themed';
 
 const flat = flatStyle;
@@ -32,5 +32,25 @@ describe('radio dot and option', () => {
     expect(flat(screen.getByTestId('o'))).toMatchObject({ backgroundColor: '#F3FAF6', borderColor: '#1B5E3B', borderWidth: 2 });
     expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByText('80 €')).toBeTruthy();
+  });
+
+  it('holds its options in a named radio group, each saying whether it is the one chosen, a row as a card', async () => {
+    const onTap = jest.fn();
+    await renderThemed(
+      <QuoRadioGroup label="Personne concernée" testID="groupe">
+        <QuoRadioRow label="Pour moi" selected onTap={() => {}} testID="pour-moi" />
+        <QuoRadioRow label="Pour un proche" selected={false} onTap={onTap} testID="pour-un-proche" />
+        <QuoRadioOption title="Inerte" selected={false} testID="inerte" />
+      </QuoRadioGroup>,
+    );
+    const group = screen.getByTestId('groupe');
+    expect([group.props.accessibilityRole, group.props.accessibilityLabel]).toEqual(['radiogroup', 'Personne concernée']);
+    expect(screen.getAllByRole('radio').map((radio) => [radio.props.testID as string, radio.props.accessibilityState as object])).toEqual([
+      ['pour-moi', { checked: true, disabled: false }],
+      ['pour-un-proche', { checked: false, disabled: false }],
+      ['inerte', { checked: false, disabled: true }],
+    ]);
+    await fireEvent.press(screen.getByText('Pour un proche'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,56 @@
 /**
- * The radio dot and the option card built on it. The page keeps which option
- * is selected and rebuilds the cards.
+ * The radio dot, the option card and the option row built on it, and the
+ * group that holds them. The page keeps which option is selected and rebuilds
+ * the options; the group gives them one Tab stop and the arrow keys.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { QuoType } from '../theme';
+import { arrowKeysWithin, RovingGroup, useRovingTabIndex } from './focus_group';
 import { pressedStyle, ripple } from './press';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { spaceToggles, webProps } from './web_props';
+
+export interface QuoRadioGroupProps {
+  /** What is chosen, read by screen readers ("Mode de consultation"). */
+  label: string;
+  /** The options: `QuoRadioOption` cards or `QuoRadioRow` rows. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A group of options of which one is chosen. Tab reaches the chosen option
+ * (every option while none is), the arrow keys move to the next one and
+ * choose it, as in a native radio group.
+ */
+export function QuoRadioGroup({ label, children, style, testID }: QuoRadioGroupProps) {
+  return (
+    <RovingGroup>
+      <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label} style={style} {...arrowKeysWithin('radio', true)}>
+        {children}
+      </View>
+    </RovingGroup>
+  );
+}
+
+/** The props that make a pressable an option of a radio group, on both builds. */
+function useRadioProps(selected: boolean, onTap: (() => void) | undefined) {
+  const tabIndex = useRovingTabIndex(selected);
+  return {
+    accessibilityRole: 'radio' as const,
+    // The phone's screen readers read the state; the browser build renders the aria form.
+    accessibilityState: { checked: selected, disabled: !onTap },
+    'aria-checked': selected,
+    'aria-disabled': !onTap,
+    disabled: !onTap,
+    onPress: onTap,
+    ...webProps(tabIndex === undefined || !onTap ? {} : { tabIndex }),
+    ...spaceToggles(onTap),
+  };
+}
 
 export interface QuoRadioDotProps {
   /** Selected: a thick ring in the primary colour. */
@@ -55,17 +99,13 @@ export interface QuoRadioOptionProps {
 
 export function QuoRadioOption({ title, subtitle, trailing, selected, onTap, testID }: QuoRadioOptionProps) {
   const theme = useQuoTheme();
+  const radio = useRadioProps(selected, onTap);
   const spoken = [title, subtitle, trailing].filter((part) => part).join(', ');
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
+      {...radio}
       accessibilityLabel={spoken}
-      accessibilityState={{ checked: selected, selected, disabled: !onTap }}
-      // The web build reads the state from ARIA: a radio must say whether it is checked.
-      aria-checked={selected}
-      disabled={!onTap}
-      onPress={onTap}
       android_ripple={ripple(theme)}
       style={pressedStyle([
         styles.card,
@@ -94,7 +134,31 @@ export function QuoRadioOption({ title, subtitle, trailing, selected, onTap, tes
   );
 }
 
+export interface QuoRadioRowProps {
+  /** The option's text, wrapping as it needs. */
+  label: string;
+  /** Whether this option is the chosen one. */
+  selected: boolean;
+  /** Called on a tap anywhere on the row; without it the row is inert. */
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** A light option: a radio dot and its text on one row, for a short list inside a section. */
+export function QuoRadioRow({ label, selected, onTap, testID }: QuoRadioRowProps) {
+  const radio = useRadioProps(selected, onTap);
+  return (
+    <Pressable testID={testID} {...radio} accessibilityLabel={label} style={pressedStyle(styles.row)}>
+      <QuoRadioDot selected={selected} size={20} />
+      <QuoText type="corps" style={styles.texts}>
+        {label}
+      </QuoText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 44 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

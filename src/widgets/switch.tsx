@@ -8,6 +8,7 @@ import { QuoType } from '../theme';
 import { lightShadow } from '../tokens';
 import { QuoText } from './text';
 import { useQuoTheme } from './theme_provider';
+import { spaceToggles } from './web_props';
 
 const TRACK_W = 51;
 const TRACK_H = 31;
@@ -48,11 +49,12 @@ export function QuoSwitch({ value, onChange, accessibilityLabel, testID }: QuoSw
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
-      // The browser build needs the state as an ARIA attribute: a switch without it is unreadable.
       aria-checked={value}
+      aria-disabled={!enabled}
       disabled={!enabled}
       hitSlop={{ top: 7, bottom: 7 }}
       onPress={() => onChange?.(!value)}
+      {...spaceToggles(enabled ? () => onChange?.(!value) : undefined)}
       style={[
         styles.track,
         {

@@ -58,11 +58,14 @@ export function TotpCodeField({ value, onChangeText, onSubmit, label, autoFocus 
           onSubmitEditing={() => onSubmit?.()}
           submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
           autoFocus={autoFocus}
-          // Letters and digits without suggestions: a backup code is not a word.
+          // Letters and digits without suggestions: a backup code is not a word,
+          // and it has letters, so the keyboard is not the numeric one.
           keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+          inputMode="text"
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="off"
+          // The code an authenticator or a text message offers to fill in.
+          autoComplete="one-time-code"
           spellCheck={false}
           returnKeyType="done"
           caretHidden

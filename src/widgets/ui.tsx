@@ -52,6 +52,9 @@ export {
 } from './bars';
 export { BrandMark, Wordmark, QuoLogo, wordmarkMetrics, type BrandMarkProps, type WordmarkProps, type QuoLogoProps } from './brand';
 export { FilledButton, OutlinedButton, TextButton, type QuoButtonProps, type QuoTextButtonProps } from './buttons';
+export { useFocusKeptWhileDisabled } from './press';
+export { webProps, spaceToggles, phoneLabel, type WebAria } from './web_props';
+export { arrowKeysWithin } from './focus_group';
 export { QuoText, type QuoTextProps } from './text';
 export { QuoIcon, iconCodePoint, type IconName, type QuoIconProps, type IconWeight } from './icon';
 export { DossierFrise, DossierHistorique, type DossierFriseProps, type DossierHistoriqueProps } from './dossier_frise';
@@ -65,6 +68,9 @@ export { openMenu, QuoMenu, QuoMenuButton, type MenuAnchor, type QuoMenuItem, ty
 export { openSheet, type CloseSheet } from './sheet_host';
 export { QuoSheet, type QuoSheetProps } from './sheet';
 export { QuoPage, type QuoPageProps, type QuoPageRead } from './page';
+export { QuoPageTitle, documentTitle, APP_TITLE, PageScreenContext, type PageScreen, type QuoPageTitleProps } from './page_title';
+export { QuoRadioGroup, QuoRadioRow, type QuoRadioGroupProps, type QuoRadioRowProps } from './radio';
+export { QuoFitText, type QuoFitTextProps } from './fit_text';
 export { ReadFailure, type ReadFailureProps } from './read_failure';
 export { QuoDayPicker, type QuoDayPickerProps } from './day_picker';
 export { clampDay, dayLabel, dayText, daysInMonth, deviceToday, type DayRange, type PickedDay } from './picked_day';

@@ -116,7 +116,7 @@ function guestRefusal(body: JsonBody): string | null {
 }
 
 /** A relative's body checked as a server would, or the refusal. */
-function relativeOf(body: JsonBody, now: Date): Omit<SeedRelative, 'id'> | string {
+export function relativeOf(body: JsonBody, now: Date): Omit<SeedRelative, 'id'> | string {
   const firstName = text(body, 'firstName').trim();
   const lastName = text(body, 'lastName').trim();
   if (firstName === '' || lastName === '') return 'Indiquez le prénom et le nom.';

@@ -9,8 +9,9 @@
  *   marked on "/cabinet/conversations/:id/read", which a client may not use
  *   (403, see account.ts). Both take {} and mark the other side's messages.
  * - Step-up: a dossier with `stepUpRequired` answers "MFA_REQUIS" (403) to its
- *   reads ("stepUp" in the query) and writes ("stepUp" in the body) until the
- *   account gives a current TOTP code or an unused backup code; the session
+ *   reads ("stepUp" in the query) and writes ("stepUp" in the body) until an
+ *   account with a second factor gives a current TOTP code or an unused
+ *   backup code (an account without one has nothing to give); the session
  *   may then send that same code again for a while, as the app keeps it.
  * - Messages: {"text"} (and "stepUp"), nothing else; pieces: {"filename",
  *   "contentBase64"} (and "stepUp"), the Base64 standard and on one line, the
@@ -102,14 +103,15 @@ export function registerDossierConversation(app: Hono<DoubleEnv>, state: State) 
   const stepUpGate: MiddlewareHandler<DoubleEnv> = async (c, next) => {
     const access = dossierAccess(state, c);
     if (access instanceof Response) return access;
-    if (!access.dossier.stepUpRequired) return next();
+    const account = c.get('account');
+    if (!access.dossier.stepUpRequired || (account.totpSecret === null && account.backupCodes.length === 0)) return next();
     const code = (await carriedCode(c)).trim();
     if (code === '') return fail(c, 403, 'MFA_REQUIS', 'Confirmez votre identité : saisissez le code de votre application d’authentification.');
     const session = c.get('issued').sessionId;
     const grant = grants(state).get(session);
     const now = state.now().getTime();
     if (grant && grant.code === code && grant.until >= now) return next();
-    if (!acceptCode(state, c.get('account'), code)) return fail(c, 403, 'MFA_REQUIS', 'Code de vérification invalide ou expiré.');
+    if (!acceptCode(state, account, code)) return fail(c, 403, 'MFA_REQUIS', 'Code de vérification invalide ou expiré.');
     grants(state).set(session, { code, until: now + STEP_UP_GRACE_MS });
     return next();
   };

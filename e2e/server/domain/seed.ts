@@ -11,6 +11,7 @@ import { seedBulk } from './seed_bulk';
 import { seedCabinetDay } from './seed_cabinet_day';
 import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
+import { seedInbox } from './seed_inbox';
 import { seedLea } from './seed_lea';
 
 export interface SeedOptions {
@@ -35,6 +36,7 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   const kit = seedKit(state, seedClock(now));
   seedCabinets(state, kit.c);
   seedLea(kit);
+  seedInbox(kit);
   seedCompany(kit);
   seedAgenda(kit);
   seedCabinetDay(kit);

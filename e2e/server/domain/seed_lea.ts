@@ -100,8 +100,9 @@ export function seedLea(kit: SeedKit): void {
       // Relayed by the cabinet's front desk, which this server stores without a date.
       message('msg-visio-accueil', CLAIRE, 'L’accueil du cabinet vous a appelée : rappel bien noté pour la visio.', null, c.at(-1, 19, 3)),
       message('msg-visio-2', LEA, 'Parfait, merci !', c.at(-1, 19, 4), c.at(-1, 19, 30)),
-      // Written by an older part of this server, in the browser's form.
-      message('msg-visio-3', CLAIRE, 'Gardez sous la main le projet de convention, nous le relirons ensemble.', c.fromNow(-40), null, { createdAt: inBrowserForm }),
+      // Written by an older part of this server, in the browser's form (before the rupture's last message:
+      // that conversation stays the inbox's head for Claire Dubois).
+      message('msg-visio-3', CLAIRE, 'Gardez sous la main le projet de convention, nous le relirons ensemble.', c.at(-1, 20, 15), null, { createdAt: inBrowserForm }),
     ],
     attachments: [
       attachment('att-visio-ordre', CLAIRE, 'Ordre du jour de la visio.pdf', c.at(-1, 17, 31), ['Ordre du jour', 'Relecture du projet de convention de rupture']),

@@ -18,4 +18,19 @@ describe('AccountPage', () => {
     await fireEvent.press(screen.getByTestId('account-open-security'));
     expect(screen.getByTestId('stub-Security')).toBeTruthy();
   });
+
+  it.each<[string, string, string]>([
+    ['the relatives', 'account-open-relatives', 'Relatives'],
+    ['the administrative steps', 'account-open-demarches', 'Demarches'],
+  ])('opens %s of a private person', async (_case, entry, route) => {
+    await renderPage(AccountPage, { route: 'Account', params: { accountType: 'particulier' } });
+    await fireEvent.press(screen.getByTestId(entry));
+    expect(screen.getByTestId(`stub-${route}`)).toBeTruthy();
+  });
+
+  it('offers a company the administrative steps but no relatives', async () => {
+    await renderPage(AccountPage, { route: 'Account', params: { accountType: 'entrepreneur' } });
+    expect(screen.queryByTestId('account-open-relatives')).toBeNull();
+    expect(screen.getByTestId('account-open-demarches')).toBeTruthy();
+  });
 });

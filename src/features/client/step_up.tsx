@@ -39,12 +39,14 @@ function StepUpSheet({ onClose }: { onClose: (code: string | null) => void }) {
   ).current;
 
   return (
-    <QuoSheet onDismiss={() => onClose(null)} cornerRadius={24} keyboardBehavior="padding" testID="step-up">
+    <QuoSheet onDismiss={() => onClose(null)} label="Code de vérification" cornerRadius={24} keyboardBehavior="padding" testID="step-up">
       <View style={styles.sheet} testID="step-up-sheet">
         <View style={styles.grip} {...drag.panHandlers} testID="step-up-grip">
           <View style={styles.handle} />
         </View>
-        <QuoText type="titre3">Code de vérification</QuoText>
+        <QuoText type="titre3" accessibilityRole="header">
+          Code de vérification
+        </QuoText>
         <QuoText type="corps" color={colors.grey}>
           Saisissez le code à 6 chiffres affiché dans votre application d’authentification.
         </QuoText>

@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { audienceColor, QuoType, tinted } from '../../theme';
 import { colors } from '../../tokens';
 import { figmaFooterBottom } from '../../widgets/figma';
-import { FilledButton, QuoLogo, QuoText, TextButton } from '../../widgets/ui';
+import { FilledButton, QuoLogo, QuoPageTitle, QuoText, TextButton } from '../../widgets/ui';
 import { IntroArt } from './intro_art';
 import { INTRO_PAGES, LAST_PAGE, pageAt } from './onboarding_pages';
 import { PageDots } from './page_dots';
@@ -143,9 +143,9 @@ export function OnboardingPage({ onFinish }: OnboardingPageProps) {
         ))}
       </ScrollView>
       <View style={styles.texts}>
-        <QuoText testID="onboarding-title" accessibilityRole="header" style={[QuoType.titre1, styles.centred]}>
+        <QuoPageTitle testID="onboarding-title" style={[QuoType.titre1, styles.centred]}>
           {page.title}
-        </QuoText>
+        </QuoPageTitle>
         <QuoText testID="onboarding-text" style={[tinted(QuoType.corpsL, colors.grey), styles.centred]}>
           {page.text}
         </QuoText>

@@ -6,11 +6,9 @@
  */
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { QuoAppBar } from '../../../widgets/controls';
-import { QuoIcon, QuoThemeProvider } from '../../../widgets/ui';
+import { QuoIcon, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
 import { AuthForm } from './parts/auth_form';
 import { authAudience, authCard, type AuthCard, type AuthState } from './state';
 import { OauthRoleForm } from './parts/oauth_role_form';
@@ -39,12 +37,17 @@ export function AuthPage() {
 
 /** The header and the one card that the state chooses, above the keyboard. */
 function AuthCards({ state, actions, card }: { state: AuthState; actions: AuthActions; card: AuthCard }) {
-  const insets = useSafeAreaInsets();
   const scrollBottom = useFigmaScrollBottom();
-  const header = headerBar(state, actions);
+  const frame = frameOf(state, actions);
   return (
-    <>
-      {header ?? <View style={{ height: insets.top }} />}
+    // Each card draws its own title (QuoPageTitle): the page's heading when there is no header.
+    <QuoPage
+      title={frame.title}
+      onBack={frame.onBack}
+      trailing={frame.trailing}
+      edges={frame.onBack ? ['left', 'right'] : ['top', 'left', 'right']}
+      titleInContent
+    >
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           testID="auth-scroll"
@@ -59,7 +62,7 @@ function AuthCards({ state, actions, card }: { state: AuthState; actions: AuthAc
         </ScrollView>
         {state.mfaToken !== null ? <MfaBottomBar state={state} actions={actions} /> : null}
       </KeyboardAvoidingView>
-    </>
+    </QuoPage>
   );
 }
 
@@ -81,19 +84,21 @@ function cardOf(card: AuthCard, state: AuthState, actions: AuthActions): ReactNo
   }
 }
 
-/** The header: the challenge's, the registration's, or none. */
-function headerBar(s: AuthState, a: AuthActions): ReactNode {
-  if (s.mfaToken !== null) return <QuoAppBar title="Vérification" backLabel="Retour" onBack={a.dropChallenge} />;
-  if (s.backupCodes.length > 0 || s.setupToken !== null || s.mode !== 'inscription') return null;
-  if (s.profileStep) return <QuoAppBar title="Votre profil" backLabel="Retour" onBack={() => a.change({ profileStep: false })} />;
-  return (
-    <QuoAppBar
-      title="Créer un compte"
-      backLabel="Retour"
-      onBack={() => a.switchTo('login')}
-      trailing={<PlusButton onPress={() => a.switchTo('proLogin')} />}
-    />
-  );
+interface AuthFrame {
+  /** The page's title: its header's, or, without a header, the document title's. */
+  title: string;
+  onBack?: () => void;
+  trailing?: ReactNode;
+}
+
+/** The header (the challenge's, the registration's, or none) and the page's title. */
+function frameOf(s: AuthState, a: AuthActions): AuthFrame {
+  if (s.mfaToken !== null) return { title: 'Vérification', onBack: a.dropChallenge };
+  if (s.backupCodes.length > 0) return { title: 'Codes de secours' };
+  if (s.setupToken !== null) return { title: 'Double authentification' };
+  if (s.mode !== 'inscription') return { title: s.proMode ? 'Connexion professionnelle' : 'Connexion' };
+  if (s.profileStep) return { title: 'Votre profil', onBack: () => a.change({ profileStep: false }) };
+  return { title: 'Créer un compte', onBack: () => a.switchTo('login'), trailing: <PlusButton onPress={() => a.switchTo('proLogin')} /> };
 }
 
 /** Opens the professional login; its spoken name stands for the tooltip. */

@@ -198,6 +198,7 @@ function MfaPanel({ client, reading, clipboard }: { client: QuorelClient; readin
           onChangeText={setEntry('password')}
           decoration={{ labelText: 'Mot de passe (si l’activation est déjà en cours)' }}
           obscured
+          autoComplete="current-password"
           testID="mfa-prefs-password"
         />
         <FilledButton
@@ -230,7 +231,9 @@ function MfaPanel({ client, reading, clipboard }: { client: QuorelClient; readin
 
   return (
     <View style={styles.column} testID="mfa-prefs">
-      <QuoText type="titre3">Double authentification</QuoText>
+      <QuoText type="titre3" accessibilityRole="header">
+        Double authentification
+      </QuoText>
       <QuoText type="corps" color={colors.grey} testID="mfa-prefs-explanation">
         {mfaExplanation(state.accountType, state.proMfaRequired)}
       </QuoText>

@@ -135,12 +135,15 @@ export function SecurityPage() {
   return (
     <QuoPage title="Sécurité" onBack={() => navigation.canGoBack() && navigation.goBack()} edges={['left', 'right', 'bottom']} testID="security-page">
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]} keyboardShouldPersistTaps="handled">
-        <QuoText type="titre3">Changer le mot de passe</QuoText>
+        <QuoText type="titre3" accessibilityRole="header">
+          Changer le mot de passe
+        </QuoText>
         <QuoField
           value={password.current}
           onChangeText={(text) => setPassword((p) => ({ ...p, current: text }))}
           decoration={{ labelText: 'Mot de passe actuel' }}
           obscured
+          autoComplete="current-password"
           testID="security-current-password"
         />
         <QuoField
@@ -148,6 +151,7 @@ export function SecurityPage() {
           onChangeText={(text) => setPassword((p) => ({ ...p, next: text }))}
           decoration={{ labelText: 'Nouveau mot de passe' }}
           obscured
+          autoComplete="new-password"
           testID="security-new-password"
         />
         {password.error ? <ErrorBanner text={password.error} testID="security-error" /> : null}
@@ -165,7 +169,7 @@ export function SecurityPage() {
           disabled={password.busy}
           testID="security-update"
         />
-        <QuoText type="titre3" style={styles.sessionsTitle}>
+        <QuoText type="titre3" accessibilityRole="header" style={styles.sessionsTitle}>
           Sessions
         </QuoText>
         {sessions.error ? <ErrorBanner text={sessions.error} testID="sessions-error" /> : null}

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../format';
 import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
-import { QuoIcon, QuoSlotPill, QuoText, SoftCard, TextButton, useQuoTheme, type IconName } from '../../../widgets/ui';
+import { QuoIcon, QuoSlotPill, QuoText, SoftCard, TextButton, useQuoTheme, webProps, type IconName } from '../../../widgets/ui';
 import { buildWeek, dayKeyOf, weekIndexForDay, type AgendaSlot } from '../availability';
 import { addMonths, monthGrid, monthStart, selectedDayOf, shownDayChips, slotsOfDay, type MonthCell } from './month_grid';
 
@@ -71,7 +71,7 @@ export function AvailabilityCalendar(props: AvailabilityCalendarProps) {
     <View testID={props.testID}>
       <SoftCard padding={16}>
         <View style={styles.monthHeader}>
-          <QuoText type="corpsFort" style={styles.fill} accessibilityRole="header">
+          <QuoText type="corpsFort" style={styles.fill} accessibilityRole="header" headingLevel={3}>
             {format.monthTitle(month)}
           </QuoText>
           <MonthButton icon={PREVIOUS} label="Mois précédent" onPress={() => setShownMonth(addMonths(month, -1))} />
@@ -224,6 +224,8 @@ function MonthDay({ cell, onTap }: { cell: MonthCell; onTap: (day: format.Calend
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: cell.selected, disabled: !cell.tappable }}
+      // The shown day is a pressed toggle to a screen reader in the browser.
+      {...webProps({ 'aria-pressed': cell.selected })}
       disabled={!cell.tappable}
       onPress={() => onTap(cell.day)}
       style={[styles.cellColumn, styles.cell]}

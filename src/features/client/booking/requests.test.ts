@@ -5,6 +5,7 @@ import {
   bookingOutcome,
   guestBookingBody,
   guestBookingResult,
+  guestFieldsInError,
   guestIssue,
   guestPaymentOutcome,
   isGuestEmail,
@@ -97,6 +98,19 @@ describe('guest checks', () => {
     [{}, null],
   ])('%j gives %p', (entries, message) => {
     expect(guestIssue({ ...GUEST, ...entries })).toBe(message);
+  });
+
+  // The fields marked invalid are those the message is about; a refusal or a failure marks none.
+  it.each<[string | null, string[]]>([
+    ['Indiquez votre prénom et votre nom.', ['firstName', 'lastName']],
+    ["Cette adresse e-mail n'est pas valide.", ['email']],
+    ["Ce numéro de téléphone n'est pas valide.", ['phone']],
+    ["Cochez la case d'information sur le traitement de vos données.", ['privacyConsent']],
+    ['Indiquez le prénom et le nom de la personne concernée.', ['concernedFirstName', 'concernedLastName']],
+    ['Le serveur est injoignable. Vérifiez votre connexion.', []],
+    [null, []],
+  ])('%p is about %j', (error, fields) => {
+    expect([...guestFieldsInError(error)]).toEqual(fields);
   });
 
   it.each<[string, boolean]>([

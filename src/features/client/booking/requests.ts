@@ -153,27 +153,40 @@ export function isGuestPhone(text: string): boolean {
   return /^(\+33|0)[1-9]\d{8}$/.test(number);
 }
 
-/** The guest checks, in the order the user meets them, each with its message. */
-export const GUEST_CHECKS: readonly { message: string; passes: (entries: GuestEntries) => boolean }[] = Object.freeze([
+/** An entry of the guest's form that a check may find wrong. */
+export type GuestField = 'firstName' | 'lastName' | 'email' | 'phone' | 'privacyConsent' | 'concernedFirstName' | 'concernedLastName' | 'adultConsent';
+
+/** The guest checks, in the order the user meets them, each with its message and the entries it is about. */
+export const GUEST_CHECKS: readonly { message: string; fields: readonly GuestField[]; passes: (entries: GuestEntries) => boolean }[] = Object.freeze([
   {
     message: 'Indiquez votre prénom et votre nom.',
+    fields: ['firstName', 'lastName'],
     passes: (e: GuestEntries) => e.firstName.trim() !== '' && e.lastName.trim() !== '',
   },
-  { message: "Cette adresse e-mail n'est pas valide.", passes: (e: GuestEntries) => isGuestEmail(e.email) },
-  { message: "Ce numéro de téléphone n'est pas valide.", passes: (e: GuestEntries) => isGuestPhone(e.phone) },
+  { message: "Cette adresse e-mail n'est pas valide.", fields: ['email'], passes: (e: GuestEntries) => isGuestEmail(e.email) },
+  { message: "Ce numéro de téléphone n'est pas valide.", fields: ['phone'], passes: (e: GuestEntries) => isGuestPhone(e.phone) },
   {
     message: "Cochez la case d'information sur le traitement de vos données.",
+    fields: ['privacyConsent'],
     passes: (e: GuestEntries) => e.privacyConsent,
   },
   {
     message: 'Indiquez le prénom et le nom de la personne concernée.',
+    fields: ['concernedFirstName', 'concernedLastName'],
     passes: (e: GuestEntries) => e.forSelf || (e.concernedFirstName.trim() !== '' && e.concernedLastName.trim() !== ''),
   },
   {
     message: "Cochez que vous agissez avec l'accord de cette personne majeure.",
+    fields: ['adultConsent'],
     passes: (e: GuestEntries) => e.forSelf || e.relationship === 'enfant' || e.adultConsent,
   },
 ]);
+
+/** The entries that the error shown is about: those of the guest check whose message it is, else none (a refusal, a failure). */
+export function guestFieldsInError(error: string | null): ReadonlySet<GuestField> {
+  const check = GUEST_CHECKS.find((c) => c.message === error);
+  return new Set(check ? check.fields : []);
+}
 
 /** The message of the first guest check that fails, or null when the booking may be sent. */
 export function guestIssue(entries: GuestEntries): string | null {

@@ -3,18 +3,18 @@
  */
 import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppointmentNav } from '../../../appointment_nav';
 import { navigationRef, type DirectoryQuery } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
-import { colors } from '../../../tokens';
-import { FilledButton, QuoNavBar, QuoThemeProvider } from '../../../widgets/ui';
+import { FilledButton, OutlinedButton, QuoNavBar, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { NotYetAvailable } from '../../not_yet_available';
 import { TabStack } from '../../tab_stack';
 import { clientShellReducer, focusSerial, INITIAL_CLIENT_SHELL } from './state';
 import { AppointmentsPage } from '../appointments_page';
+import { MessagesInbox } from '../messages_page';
+import { DocumentsPage } from '../particulier_pages';
 import { SearchPage } from '../search_flow';
 import { EntrepriseHome } from '../entreprise_home';
 
@@ -61,6 +61,8 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
   }, [accountType]);
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
+  const openDocuments = useCallback((filter?: string) => dispatch({ type: 'openDocuments', filter }), []);
+  const openDossiers = useCallback(() => dispatch({ type: 'openDossiers' }), []);
 
   const home: ReactNode =
     accountType === 'entrepreneur' ? (
@@ -80,29 +82,50 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
       focusedAppointmentId={state.focusedAppointmentId}
       focusSerial={focusSerial(state)}
     />,
-    <NotYetAvailable key={state.fourthTab} title={state.fourthTab === 'documents' ? 'Documents' : 'Dossiers'} testID={`client-${state.fourthTab}`} />,
-    <NotYetAvailable key="messages" title="Messages" testID="client-messages" />,
+    state.fourthTab === 'documents' ? (
+      <DocumentsPage key="documents" filter={state.documentsFilter} serial={state.documentsSerial} openDossiers={openDossiers} />
+    ) : (
+      <NotYetAvailable key="dossiers" title="Dossiers" testID="client-dossiers">
+        <OutlinedButton label="Mes documents" onPress={() => openDocuments()} testID="client-open-documents" />
+      </NotYetAvailable>
+    ),
+    <MessagesInbox key="messages" />,
   ];
 
+  // The page is titled by its tab; choosing a tab leaves the focus on the tab bar.
   return (
     <QuoThemeProvider accountType={accountType}>
-      <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']} testID="client-shell">
+      <QuoPage
+        title={tabTitle(state.selectedTab, state.fourthTab)}
+        section="Espace client"
+        focusOnTitleChange={false}
+        edges={['top', 'left', 'right']}
+        testID="client-shell"
+        navigation={
+          <QuoNavBar
+            currentIndex={state.selectedTab}
+            items={NAV_ITEMS}
+            onTap={(index) => dispatch({ type: 'tapNavBar', index })}
+            activeColor={audienceColor(accountType)}
+            label="Espace client"
+            testID="client-nav"
+          />
+        }
+      >
         <View style={styles.body}>
           <TabStack selected={state.selectedTab} pages={pages} />
         </View>
-        <QuoNavBar
-          currentIndex={state.selectedTab}
-          items={NAV_ITEMS}
-          onTap={(index) => dispatch({ type: 'tapNavBar', index })}
-          activeColor={audienceColor(accountType)}
-          testID="client-nav"
-        />
-      </SafeAreaView>
+      </QuoPage>
     </QuoThemeProvider>
   );
 }
 
+/** The title of the page a tab shows. */
+export function tabTitle(index: number, fourthTab: string): string {
+  if (index === 3) return fourthTab === 'documents' ? 'Documents' : 'Dossiers';
+  return NAV_ITEMS[index]?.label ?? 'Accueil';
+}
+
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
 });

@@ -23,6 +23,7 @@ import {
   QuoChip,
   QuoField,
   QuoLogo,
+  QuoPageTitle,
   QuoText,
   ReadFailure,
   SoftCard,
@@ -112,9 +113,7 @@ export function DirectoryHome() {
         <TextButton label="Connexion" onPress={openLogin} testID="open-login" />
       </View>
 
-      <QuoText type="titre3" accessibilityRole="header" style={styles.gap8}>
-        Trouvez votre expert juridique en quelques clics.
-      </QuoText>
+      <QuoPageTitle style={[QuoType.titre3, styles.gap8]}>Trouvez votre expert juridique en quelques clics.</QuoPageTitle>
       <QuoText type="petit" style={styles.gap4}>
         Quorel ne fournit aucun conseil juridique.
       </QuoText>

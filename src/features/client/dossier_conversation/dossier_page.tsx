@@ -103,9 +103,9 @@ export function DossierPage() {
   };
 
   return (
-    <QuoPage title={title || DOSSIER_TITLE} testID="fil-messages">
+    <QuoPage title={title || DOSSIER_TITLE} titleInContent testID="fil-messages">
       <ThreadBar
-        title={title}
+        title={title || DOSSIER_TITLE}
         onBack={back}
         visioOpen={visioOpen(state.sheet, new Date())}
         onVisio={() => navigation.push('Visio', { appointmentId })}

@@ -11,7 +11,7 @@ import * as format from '../../../format';
 import type { PageNavigation, PageRoute } from '../../../navigation';
 import { badgeTone, colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { AvatarBubble, EmptyHint, ErrorBanner, FilledButton, MetaChip, QuoField, QuoPage, QuoRadioOption, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
+import { AvatarBubble, EmptyHint, ErrorBanner, FilledButton, MetaChip, QuoField, QuoPage, QuoRadioGroup, QuoRadioOption, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { companyMembers, memberName } from '../company_page';
 import { inviteMember, type MemberRole } from './actions';
@@ -62,10 +62,10 @@ export function EntrepriseMembersPage() {
           autocorrect={false}
           testID="members-email"
         />
-        <View accessibilityRole="radiogroup" accessibilityLabel="Rôle" style={styles.roles}>
+        <QuoRadioGroup label="Rôle" style={styles.roles}>
           <QuoRadioOption title="Administrateur" selected={state.role === 'admin'} onTap={() => setState((s) => ({ ...s, role: 'admin' }))} testID="members-role-admin" />
           <QuoRadioOption title="Membre" selected={state.role === 'member'} onTap={() => setState((s) => ({ ...s, role: 'member' }))} testID="members-role-member" />
-        </View>
+        </QuoRadioGroup>
         <FilledButton label={state.busy ? 'Envoi…' : 'Inviter'} onPress={() => void invite()} disabled={state.busy} testID="members-invite" />
         {state.error !== null ? <ErrorBanner text={state.error} testID="members-error" /> : null}
         {state.outcome !== null ? (

@@ -1,1 +1,1 @@
-export { showRelativeForm, type RelativeBody } from './relatives_page';
+export { RelativesPage, showRelativeForm, type RelativeBody } from './relatives_page';

@@ -55,16 +55,29 @@ export function relativeBody(entries: RelativeEntries): { body: RelativeBody } |
   };
 }
 
+/**
+ * The birth date of a relative as received: the day its text starts with
+ * ("1984-09-14", "1984-09-14T00:00:00.000Z"), whatever time or zone follows,
+ * so that saving an unrelated change sends back the same day. Read as an
+ * instant, a midnight in UTC is the day before on a device west of UTC.
+ * Another form of date is taken on the device's own calendar.
+ */
+export function birthDayOf(value: format.JsonValue | undefined): PickedDay | null {
+  if (value === undefined || value === null) return null;
+  const written = format.writtenIsoDay(value);
+  if (written) return written;
+  const instant = format.parseDate(value);
+  return instant ? { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() } : null;
+}
+
 /** The form's entries for a relative to edit, or for a new one. */
 export function entriesOf(existing: format.JsonObject | null): RelativeEntries {
   const text = (key: string) => format.field(existing, key);
-  // A bare day is read on the device's clock, so its own fields give it back unchanged.
-  const born = existing ? format.parseDate(existing.birthDate) : null;
   return {
     firstName: text('firstName'),
     lastName: text('lastName'),
     relationship: text('relationship') || 'enfant',
-    birthDate: born ? { year: born.getFullYear(), month: born.getMonth() + 1, day: born.getDate() } : null,
+    birthDate: existing ? birthDayOf(existing.birthDate) : null,
     email: text('email'),
     phone: text('phone'),
   };

@@ -1,122 +1,92 @@
 /**
- * The relative form: one relative's facts in a bottom sheet over the page,
- * checked on "Enregistrer" and handed back as the body of the request, which
- * the caller sends. The form sends nothing itself and keeps the sheet open,
- * with what was typed, while an entry is refused.
+ * The client's relatives: the list the server keeps, each relative edited
+ * through the relative form or deleted after a confirmation, and a new one
+ * added from the footer. The page sends what the form hands back; the form
+ * itself sends nothing.
  *
- * A page awaits `showRelativeForm()`, drawn by the root's sheet host over
- * the page, which gives the body, or null when the sheet is dismissed.
+ * A list that cannot be read is worded with a way to try again, never shown
+ * as an empty list; a reload keeps the list on screen until its answer.
  */
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type * as format from '../../../format';
-import {
-  dayLabel,
-  deviceToday,
-  ErrorBanner,
-  FilledButton,
-  openSheet,
-  OutlinedButton,
-  QuoChip,
-  QuoDayPicker,
-  QuoField,
-  QuoSheet,
-  QuoText,
-  TextButton,
-} from '../../../widgets/ui';
-import { birthDayRange, entriesOf, pickerStart, relativeBody, RELATIONSHIP_CHOICES, type RelativeBody, type RelativeEntries } from './relative_form';
+import { useNavigation } from '@react-navigation/native';
+import { useAppServices } from '../../../app_services';
+import * as format from '../../../format';
+import type { PageNavigation } from '../../../navigation';
+import { useFigmaScrollBottom } from '../../../widgets/figma';
+import { EmptyHint, ErrorBanner, FilledButton, QuoFooter, QuoPage, QuoText, ReadFailure } from '../../../widgets/ui';
+import { useRead } from '../../page_hooks';
+import { usableId } from '../shared';
+import { useRelativeChanges } from './actions';
+import { loadRelatives } from './load';
+import { RelativeCard } from './parts/relative_card';
 
-export type { RelativeBody } from './relative_form';
+export { showRelativeForm, type RelativeBody } from './parts/relative_sheet';
 
-/**
- * Opens the relative form in a bottom sheet over the page (to add a relative
- * unless `existing` is given) and gives the body it hands back on "Enregistrer",
- * or null when the sheet is dismissed. The form shows its own errors and sends
- * nothing: the caller sends the body.
- */
-export function showRelativeForm(options: { existing?: format.JsonObject | null } = {}): Promise<RelativeBody | null> {
-  const existing = options.existing ?? null;
-  return openSheet<RelativeBody>((close) => <RelativeSheet existing={existing} onSave={close} onDismiss={() => close(null)} />);
-}
+export function RelativesPage() {
+  const navigation = useNavigation<PageNavigation>();
+  const { client } = useAppServices();
+  const scrollBottom = useFigmaScrollBottom();
+  const read = useRead(() => loadRelatives(client), [client]);
+  const changes = useRelativeChanges(client, read.reload);
 
-function RelativeSheet({ existing, onSave, onDismiss }: { existing: format.JsonObject | null; onSave: (body: RelativeBody) => void; onDismiss: () => void }) {
-  const [entries, setEntries] = useState<RelativeEntries>(() => entriesOf(existing));
-  const [error, setError] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
-  const today = deviceToday();
-  const edit = (key: 'firstName' | 'lastName' | 'email' | 'phone') => (value: string) => setEntries((current) => ({ ...current, [key]: value }));
-
-  const save = () => {
-    const result = relativeBody(entries);
-    if ('error' in result) setError(result.error);
-    else onSave(result.body);
-  };
-
-  return (
-    <QuoSheet onDismiss={onDismiss} backdropLabel="Fermer le formulaire" testID="proche-sheet">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {picking ? (
-          <QuoDayPicker
-            title="Date de naissance"
-            initial={pickerStart(entries.birthDate, today)}
-            range={birthDayRange(today)}
-            onPick={(day) => {
-              setPicking(false);
-              setEntries((current) => ({ ...current, birthDate: day }));
-            }}
-            onCancel={() => setPicking(false)}
-            testID="naissance"
+  let body;
+  if (read.status === 'failed') {
+    body = (
+      <View style={styles.padded}>
+        {changes.error !== null ? <ErrorBanner text={changes.error} testID="proches-erreur" /> : null}
+        <ReadFailure error={read.error} onRetry={read.reload} testID="proches-lecture-erreur" />
+      </View>
+    );
+  } else if (read.data === undefined) {
+    body = (
+      <View style={styles.centre}>
+        <QuoText accessibilityLiveRegion="polite">Chargement…</QuoText>
+      </View>
+    );
+  } else {
+    const relatives = read.data;
+    body = (
+      <ScrollView contentContainerStyle={[styles.padded, { paddingBottom: scrollBottom }]} testID="proches-liste">
+        {changes.error !== null ? <ErrorBanner text={changes.error} testID="proches-erreur" /> : null}
+        {relatives.length === 0 ? (
+          <EmptyHint
+            title="Aucun proche"
+            text="Ajoutez un enfant, un parent ou votre conjoint pour les démarches et les rendez-vous."
+            icon="inbox"
+            testID="proches-vide"
           />
         ) : (
-          <>
-            <View style={styles.titleRow}>
-              <QuoText type="titre3" accessibilityRole="header" style={styles.fill}>
-                {existing ? 'Modifier le proche' : 'Ajouter un proche'}
-              </QuoText>
-              <TextButton label="Fermer" onPress={onDismiss} testID="proche-fermer" />
-            </View>
-            <QuoField value={entries.firstName} onChangeText={edit('firstName')} decoration={{ labelText: 'Prénom' }} capitalization="words" testID="proche-prenom" />
-            <QuoField value={entries.lastName} onChangeText={edit('lastName')} decoration={{ labelText: 'Nom' }} capitalization="words" testID="proche-nom" />
-            <QuoText type="petitFort">Lien</QuoText>
-            <View style={styles.chips} accessibilityRole="radiogroup">
-              {RELATIONSHIP_CHOICES.map((choice) => (
-                <QuoChip
-                  key={choice.code}
-                  label={choice.label}
-                  selected={entries.relationship === choice.code}
-                  onTap={() => setEntries((current) => ({ ...current, relationship: choice.code }))}
-                  testID={`proche-lien-${choice.code}`}
-                />
-              ))}
-            </View>
-            <OutlinedButton
-              label={entries.birthDate ? dayLabel(entries.birthDate) : 'Date de naissance'}
-              accessibilityLabel={entries.birthDate ? `Date de naissance : ${dayLabel(entries.birthDate)}` : 'Date de naissance'}
-              onPress={() => setPicking(true)}
-              testID="proche-naissance"
-            />
-            <QuoField
-              value={entries.email}
-              onChangeText={edit('email')}
-              decoration={{ labelText: 'E-mail' }}
-              keyboardType="email-address"
-              capitalization="none"
-              autocorrect={false}
-              testID="proche-email"
-            />
-            <QuoField value={entries.phone} onChangeText={edit('phone')} decoration={{ labelText: 'Téléphone' }} keyboardType="phone-pad" testID="proche-telephone" />
-            {error !== null ? <ErrorBanner text={error} testID="proche-erreur" /> : null}
-            <FilledButton label="Enregistrer" onPress={save} testID="proche-enregistrer" />
-          </>
+          relatives.map((relative, index) => {
+            const id = format.field(relative, 'id');
+            const named = usableId(id);
+            return (
+              <RelativeCard
+                key={named ? `id-${id}` : `index-${index}`}
+                relative={relative}
+                index={index}
+                onEdit={named ? () => void changes.edit(relative) : undefined}
+                onDelete={named ? () => void changes.remove(relative) : undefined}
+                deleting={named && changes.deleting.includes(id)}
+              />
+            );
+          })
         )}
       </ScrollView>
-    </QuoSheet>
+    );
+  }
+
+  return (
+    <QuoPage title="Mes proches" backLabel="Profil" onBack={() => navigation.canGoBack() && navigation.goBack()} testID="proches-page">
+      <View style={styles.body}>{body}</View>
+      <QuoFooter>
+        <FilledButton label="Ajouter un proche" onPress={() => void changes.add()} testID="proches-ajouter" />
+      </QuoFooter>
+    </QuoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  body: { flex: 1 },
+  padded: { paddingHorizontal: 20, paddingTop: 16, gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

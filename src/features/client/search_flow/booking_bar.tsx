@@ -7,7 +7,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { QuoType } from '../../../theme';
 import { colors } from '../../../tokens';
-import { QuoText, TextButton, useQuoTheme } from '../../../widgets/ui';
+import { QuoText, TextButton, useFocusKeptWhileDisabled, useQuoTheme } from '../../../widgets/ui';
 
 const BUTTON_HEIGHT = 52;
 const BUTTON_PADDING = 24;
@@ -25,8 +25,10 @@ interface MainButtonProps {
 function MainButton({ label, onPress, stretch, testID }: MainButtonProps) {
   const theme = useQuoTheme();
   const off = !onPress;
+  const ref = useFocusKeptWhileDisabled(off);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -39,9 +41,8 @@ function MainButton({ label, onPress, stretch, testID }: MainButtonProps) {
         { backgroundColor: off ? colors.mist : theme.colors.primary, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <QuoText numberOfLines={1} style={[QuoType.bouton, off ? { color: colors.lightGrey } : null, styles.centred]}>
-        {label}
-      </QuoText>
+      {/* Wraps at large text sizes rather than losing its end. */}
+      <QuoText style={[QuoType.bouton, off ? { color: colors.lightGrey } : null, styles.centred]}>{label}</QuoText>
     </Pressable>
   );
 }
@@ -175,6 +176,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: BUTTON_HEIGHT,
     paddingHorizontal: BUTTON_PADDING,
+    paddingVertical: 6,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

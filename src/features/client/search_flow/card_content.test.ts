@@ -1,6 +1,6 @@
 import * as format from '../../../format';
 import { ICON_CODEPOINTS } from '../../../widgets/icon_names';
-import { modeIcon, resultCardFacts } from './card_content';
+import { modeIcon, resultCardFacts, resultCardSpokenName } from './card_content';
 
 // 10 March 2025, 08:00 in Paris.
 const now = format.parisWall(new Date('2025-03-10T07:00:00Z'));
@@ -54,5 +54,26 @@ describe('result card', () => {
     ['no next slot at all', { nextSlotAt: 'bientôt' }, [], '', []],
   ])('%s', (_name, result, labels, availability, times) => {
     expect(facts(result, labels)).toMatchObject({ availability, times });
+  });
+
+  // The card is one control: what it says must hold everything it shows, the times first among its own.
+  it.each<[string, format.JsonObject, string[], string]>([
+    [
+      'every line, the modes by their labels and the first three times, then "Voir +"',
+      {
+        displayName: 'Maître Claire Dubois',
+        locations: [{ city: 'Paris' }],
+        barreau: 'Paris',
+        domains: [{ label: 'Famille' }],
+        structureName: 'Cabinet Dubois',
+        consultationModes: [{ code: 'visio' }, { code: 'cabinet' }],
+      },
+      ['09:00', '10:30', '11:00', '14:00'],
+      'Me Claire Dubois, Paris · Barreau de Paris, Famille, Avis clients désactivés · à valider par l’Ordre, Avocat · Cabinet Dubois, En visioconférence, Au cabinet, 09:00, 10:30, 11:00, Voir +',
+    ],
+    ['a card without a name says so, and shows no time', { locations: 'none' }, [], 'Fiche sans nom, Avis clients désactivés · à valider par l’Ordre'],
+    ['exactly three times, no "Voir +"', { displayName: 'A B' }, ['09:00', '10:00', '11:00'], 'A B, Avis clients désactivés · à valider par l’Ordre, 09:00, 10:00, 11:00'],
+  ])('spoken name: %s', (_case, result, labels, spoken) => {
+    expect(resultCardSpokenName(facts(result, labels), format.modeLabel)).toBe(spoken);
   });
 });

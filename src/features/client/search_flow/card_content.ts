@@ -53,6 +53,33 @@ export function resultCardFacts(result: format.JsonObject, slotLabels: readonly 
   };
 }
 
+/** The notice every card carries on client reviews. */
+export const REVIEWS_NOTICE = 'Avis clients désactivés · à valider par l’Ordre';
+
+/** How many slot times a card shows; more are announced by "Voir +". */
+export const SHOWN_TIMES = 3;
+
+/**
+ * The card's spoken name: everything it shows, in the order it shows it, the
+ * slot times included, since the card is one control and its times are part of
+ * it. It starts with the name, which is what a list of cards is searched by.
+ */
+export function resultCardSpokenName(facts: ResultCardFacts, modeLabel: (code: string) => string): string {
+  const times = facts.times.slice(0, SHOWN_TIMES);
+  const parts = [
+    facts.name === '' ? 'Fiche sans nom' : facts.name,
+    facts.placeLine,
+    ...facts.domains,
+    REVIEWS_NOTICE,
+    facts.structureLine,
+    facts.availability,
+    ...facts.modes.map(modeLabel),
+    ...times,
+    facts.times.length > SHOWN_TIMES ? 'Voir +' : '',
+  ];
+  return parts.filter((part) => part !== '').join(', ');
+}
+
 /** The icon of a consultation mode on a card. */
 export function modeIcon(code: string): IconName {
   if (code === 'visio') return 'video';

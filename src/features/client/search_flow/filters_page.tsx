@@ -7,16 +7,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import type { DirectoryQuery, PageNavigation, PageRoute } from '../../../navigation';
 import { settleResult } from '../../../navigation_results';
 import { QuoType, tinted } from '../../../theme';
-import { colors } from '../../../tokens';
-import { QuoAppBar, QuoSwitch } from '../../../widgets/controls';
+import { QuoSwitch } from '../../../widgets/controls';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { FilledButton, OutlinedButton, QuoChip, QuoField, QuoFooter, QuoIcon, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
+import { FilledButton, OutlinedButton, QuoChip, QuoField, QuoFooter, QuoIcon, QuoPage, QuoText, SoftCard, useQuoTheme } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { applyLabel, searchQuery } from './query';
 
@@ -138,8 +136,7 @@ export function FiltersPage() {
   const heading = query.freeText.trim();
   const lawyersSelected = values.profession === '' && values.pending === '';
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="filtres-page">
-      <QuoAppBar title="Filtres" backLabel="Retour" onBack={() => navigation.canGoBack() && navigation.goBack()} />
+    <QuoPage title="Filtres" onBack={() => navigation.canGoBack() && navigation.goBack()} testID="filtres-page">
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: scrollBottom }]} keyboardShouldPersistTaps="handled">
         <QuoText type="titre3" accessibilityRole="header">
           {heading === '' ? 'Recherche' : heading}
@@ -236,7 +233,7 @@ export function FiltersPage() {
           <FilledButton label={applyLabel(count, counting)} onPress={apply} style={styles.footerButton} testID="filtres-appliquer" />
         </View>
       </QuoFooter>
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 
@@ -264,7 +261,6 @@ function PendingChip(props: { label: string; selected: boolean; onTap: () => voi
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   body: { paddingHorizontal: 20, paddingTop: 16, gap: 16 },
   section: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingTop: 4 },

@@ -95,9 +95,15 @@ describe('search page', () => {
       ['p0', 'p1', 'p2', 'p4', 'p5', 'p6', 'p7'].map((slug) => `/api/v1/public/lawyers/${slug}/slots`),
     );
     const card = (slug: string) => within(screen.getByTestId(`resultat-${slug}`));
-    expect(card('p0').getAllByRole('button').map((pill) => pill.props.accessibilityLabel as string)).toEqual(['09:00', '10:30']);
+    // The times are part of the card's one control: shown in it, listed in its name, no button of their own.
+    const times = (slug: string) => card(slug).getAllByText(/^\d\d:\d\d$/).map((time) => time.props.children as string);
+    const spoken = (slug: string) => screen.getByTestId(`resultat-${slug}`).props.accessibilityLabel as string;
+    expect(times('p0')).toEqual(['09:00', '10:30']);
+    expect(spoken('p0')).toMatch(/, 09:00, 10:30$/);
+    expect(card('p0').queryAllByRole('button').filter((button) => button.props.testID !== 'resultat-p0')).toEqual([]);
     // A refused preview falls back on the result's own next slot.
-    expect(card('p1').getByLabelText('16:45')).toBeTruthy();
+    expect(times('p1')).toEqual(['16:45']);
+    expect(spoken('p1')).toMatch(/, 16:45$/);
   });
 
   it('keeps the earlier results under a refusal, and words a failure', async () => {

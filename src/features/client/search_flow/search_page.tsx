@@ -10,7 +10,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { failureMessage } from '../../../api/failure';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
@@ -18,9 +17,8 @@ import type { DirectoryQuery, PageNavigation } from '../../../navigation';
 import { awaitResult } from '../../../navigation_results';
 import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
-import { QuoAppBar } from '../../../widgets/controls';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { confirm, EmptyHint, ErrorBanner, QuoChip, QuoIcon, QuoSearchBar, QuoText, useQuoTheme } from '../../../widgets/ui';
+import { confirm, EmptyHint, ErrorBanner, QuoChip, QuoIcon, QuoPage, QuoSearchBar, QuoText, useQuoTheme } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
 import { _ResultCard } from './parts/result_card';
 import { readSlotPreviews } from './load';
@@ -188,10 +186,9 @@ export function SearchPage({ query, requestNumber, signedIn, embedded }: SearchP
     );
   }
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right']} testID="search-page">
-      <QuoAppBar title="Recherche" backLabel="Retour" onBack={() => navigation.canGoBack() && navigation.goBack()} />
+    <QuoPage title="Recherche" onBack={() => navigation.canGoBack() && navigation.goBack()} testID="search-page">
       {list}
-    </SafeAreaView>
+    </QuoPage>
   );
 }
 

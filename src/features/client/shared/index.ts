@@ -9,3 +9,4 @@ export {
   isCalendarFile,
 } from './calendar_file';
 export { chooseNewStart, MOVE_SLOTS_REFUSED, MOVE_UNAVAILABLE, NO_OTHER_SLOT, openSlotSheet, type NewStart } from './reschedule';
+export { refusedRead } from './refused_read';

@@ -5,13 +5,11 @@
  */
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import { navigationRef } from '../../../navigation';
 import { audienceColor } from '../../../theme';
-import { colors } from '../../../tokens';
-import { DeontologyNote, FilledButton, MetaChip, OutlinedButton, QuoNavBar, QuoText, QuoThemeProvider } from '../../../widgets/ui';
+import { DeontologyNote, FilledButton, MetaChip, OutlinedButton, QuoNavBar, QuoPage, QuoText, QuoThemeProvider } from '../../../widgets/ui';
 import { NotYetAvailable } from '../../not_yet_available';
 import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
@@ -51,14 +49,23 @@ export function ProShell() {
         <MoreTab key="more" logout={logout} limited={false} />,
       ];
 
+  // The page is titled by its tab; choosing a tab leaves the focus on the tab bar.
   return (
     <QuoThemeProvider accountType="avocat">
-      <SafeAreaView style={styles.shell} edges={['top', 'left', 'right']} testID="pro-shell">
+      <QuoPage
+        title={NAV_ITEMS[tabIndex]?.label ?? 'Accueil'}
+        section="Espace professionnel"
+        focusOnTitleChange={false}
+        edges={['top', 'left', 'right']}
+        testID="pro-shell"
+        navigation={
+          <QuoNavBar currentIndex={tabIndex} items={NAV_ITEMS} onTap={setTabIndex} activeColor={PRO_COLOR} label="Espace professionnel" testID="pro-nav" />
+        }
+      >
         <View style={styles.body}>
           <TabStack selected={tabIndex} pages={pages} />
         </View>
-        <QuoNavBar currentIndex={tabIndex} items={NAV_ITEMS} onTap={setTabIndex} activeColor={PRO_COLOR} testID="pro-nav" />
-      </SafeAreaView>
+      </QuoPage>
     </QuoThemeProvider>
   );
 }
@@ -68,7 +75,9 @@ export const LOCKED_TEXT = 'Votre fiche n’est pas encore vérifiée. Cet espac
 export function Locked({ title }: { title: string }) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID={`pro-locked-${title}`}>
-      <QuoText type="titre2">{title}</QuoText>
+      <QuoText type="titre2" accessibilityRole="header">
+        {title}
+      </QuoText>
       <QuoText type="corps">{LOCKED_TEXT}</QuoText>
     </ScrollView>
   );
@@ -84,7 +93,9 @@ export function LimitedHome() {
   const statusLabel = read.data || 'En attente de vérification';
   return (
     <ScrollView contentContainerStyle={styles.column} testID="pro-limited-home">
-      <QuoText type="titre2">Fiche en cours de vérification</QuoText>
+      <QuoText type="titre2" accessibilityRole="header">
+        Fiche en cours de vérification
+      </QuoText>
       <View style={styles.chip}>
         <MetaChip label={statusLabel} color={PRO_COLOR} />
       </View>
@@ -114,7 +125,6 @@ function MoreTab({ logout, limited }: { logout: () => Promise<void>; limited: bo
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
   column: { padding: 20, gap: 16 },
   chip: { flexDirection: 'row' },

@@ -3,7 +3,7 @@
  * persons and companies or for professionals.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { audienceColor, audienceSoft } from '../../../../theme';
+import { audienceColor, audienceSoft, QuoType } from '../../../../theme';
 import { colors, lightShadow } from '../../../../tokens';
 import {
   ErrorBanner,
@@ -12,6 +12,7 @@ import {
   QuoField,
   QuoIcon,
   QuoLogo,
+  QuoPageTitle,
   QuoText,
   TextButton,
 } from '../../../../widgets/ui';
@@ -49,9 +50,9 @@ export function AuthForm({ state: s, actions: a }: AuthFormProps) {
         </View>
       ) : null}
       <View style={styles.titles}>
-        <QuoText type="titre1" testID="auth-title">
+        <QuoPageTitle style={QuoType.titre1} testID="auth-title">
           {texts.title}
-        </QuoText>
+        </QuoPageTitle>
         <QuoText type="corps" color={colors.grey}>
           {texts.subtitle}
         </QuoText>
@@ -60,10 +61,10 @@ export function AuthForm({ state: s, actions: a }: AuthFormProps) {
       {!login ? (
         <View style={styles.names}>
           <View style={styles.half}>
-            <QuoField value={e.firstName} onChangeText={(t) => a.setEntry('firstName', t)} decoration={{ labelText: 'Prénom' }} capitalization="words" testID="auth-first-name" />
+            <QuoField value={e.firstName} onChangeText={(t) => a.setEntry('firstName', t)} decoration={{ labelText: 'Prénom' }} capitalization="words" autoComplete="given-name" testID="auth-first-name" />
           </View>
           <View style={styles.half}>
-            <QuoField value={e.lastName} onChangeText={(t) => a.setEntry('lastName', t)} decoration={{ labelText: 'Nom' }} capitalization="words" testID="auth-last-name" />
+            <QuoField value={e.lastName} onChangeText={(t) => a.setEntry('lastName', t)} decoration={{ labelText: 'Nom' }} capitalization="words" autoComplete="family-name" testID="auth-last-name" />
           </View>
         </View>
       ) : null}
@@ -74,6 +75,7 @@ export function AuthForm({ state: s, actions: a }: AuthFormProps) {
         keyboardType="email-address"
         capitalization="none"
         autocorrect={false}
+        autoComplete="email"
         testID="auth-email"
       />
       {!login && !pro ? (
@@ -82,6 +84,8 @@ export function AuthForm({ state: s, actions: a }: AuthFormProps) {
           onChangeText={(t) => a.setEntry('phone', t)}
           decoration={{ labelText: 'Téléphone', helperText: 'Utilisé pour les rappels de rendez-vous (SMS).', hintText: '6 12 34 56 78', prefixText: '+33 ' }}
           keyboardType="phone-pad"
+          // The number after the "+33 " the field shows.
+          autoComplete="tel-national"
           testID="auth-phone"
         />
       ) : null}
@@ -90,6 +94,7 @@ export function AuthForm({ state: s, actions: a }: AuthFormProps) {
         onChangeText={(t) => a.setEntry('password', t)}
         decoration={{ labelText: 'Mot de passe', helperText: login ? undefined : '12 caractères minimum, dont un chiffre et un symbole.' }}
         obscured
+        autoComplete={login ? 'current-password' : 'new-password'}
         testID="auth-password"
       />
       {login ? (

@@ -12,7 +12,8 @@ import { useAppServices } from '../../../../app_services';
 import * as format from '../../../../format';
 import { oauthSignupBody, type OauthSignupForm } from '../../../../social';
 import { colors } from '../../../../tokens';
-import { FilledButton, QuoDropdown, QuoField, QuoPage, QuoText, TextButton } from '../../../../widgets/ui';
+import { FilledButton, QuoDropdown, QuoField, QuoPage, QuoPageTitle, QuoText, TextButton } from '../../../../widgets/ui';
+import { QuoType } from '../../../../theme';
 import { useIsShown } from '../../../page_hooks';
 
 export interface OauthRoleFormProps {
@@ -76,7 +77,7 @@ export function OauthRoleForm({ continuation, onCancel, onAnswer }: OauthRoleFor
       testID="oauth-role-form"
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <QuoText type="titre1">Choisissez votre profil</QuoText>
+        <QuoPageTitle style={QuoType.titre1}>Choisissez votre profil</QuoPageTitle>
         <QuoText type="corps" color={colors.grey}>
           Première connexion avec ce fournisseur. L'adresse doit déjà être confirmée par lui.
         </QuoText>
@@ -87,8 +88,8 @@ export function OauthRoleForm({ continuation, onCancel, onAnswer }: OauthRoleFor
           onChange={(value) => setForm((f) => ({ ...f, accountType: value ?? 'particulier' }))}
           testID="oauth-role-type"
         />
-        <QuoField value={form.firstName} onChangeText={edit('firstName')} decoration={{ labelText: 'Prénom' }} capitalization="words" testID="oauth-role-first-name" />
-        <QuoField value={form.lastName} onChangeText={edit('lastName')} decoration={{ labelText: 'Nom' }} capitalization="words" testID="oauth-role-last-name" />
+        <QuoField value={form.firstName} onChangeText={edit('firstName')} decoration={{ labelText: 'Prénom' }} capitalization="words" autoComplete="given-name" testID="oauth-role-first-name" />
+        <QuoField value={form.lastName} onChangeText={edit('lastName')} decoration={{ labelText: 'Nom' }} capitalization="words" autoComplete="family-name" testID="oauth-role-last-name" />
         {form.accountType === 'entrepreneur' ? (
           <>
             <QuoField value={form.companyName} onChangeText={edit('companyName')} decoration={{ labelText: 'Raison sociale' }} testID="oauth-role-company" />

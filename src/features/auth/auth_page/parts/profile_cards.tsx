@@ -3,7 +3,7 @@
  * company, with its name and SIREN), or a professional's bar and structure.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { audienceColor } from '../../../../theme';
+import { audienceColor, QuoType } from '../../../../theme';
 import { colors } from '../../../../tokens';
 import {
   BrandMark,
@@ -12,8 +12,11 @@ import {
   MetaChip,
   QuoDropdown,
   QuoField,
+  QuoPageTitle,
+  QuoRadioGroup,
   QuoText,
   SoftCard,
+  spaceToggles,
   TextButton,
   useQuoTheme,
 } from '../../../../widgets/ui';
@@ -34,7 +37,7 @@ export function ProfileCard({ state: s, actions: a }: ProfileCardProps) {
   const choose = (accountType: ClientAccountType) => a.change({ accountType });
   return (
     <View style={styles.column} testID="profile-card">
-      <QuoText type="titre2">Vous êtes…</QuoText>
+      <QuoPageTitle style={QuoType.titre2}>Vous êtes…</QuoPageTitle>
       <QuoText type="corps" color={colors.grey}>
         Nous adaptons votre espace et les professionnels proposés à votre situation.
       </QuoText>
@@ -42,22 +45,24 @@ export function ProfileCard({ state: s, actions: a }: ProfileCardProps) {
         <MetaChip label="Particulier · #1D72E8" color={PARTICULIER} />
         <MetaChip label="Entreprise · #1B5E3B" color={ENTREPRISE} />
       </View>
-      <Choice
-        title="Un particulier"
-        description="Famille, travail, logement, consommation… pour vos démarches personnelles."
-        color={PARTICULIER}
-        selected={s.accountType === 'particulier'}
-        onPress={() => choose('particulier')}
-        testID="profile-particulier"
-      />
-      <Choice
-        title="Une entreprise"
-        description="TPE, PME, association : contrats, social, recouvrement, RGPD."
-        color={ENTREPRISE}
-        selected={s.accountType === 'entrepreneur'}
-        onPress={() => choose('entrepreneur')}
-        testID="profile-entrepreneur"
-      />
+      <QuoRadioGroup label="Vous êtes…" style={styles.column}>
+        <Choice
+          title="Un particulier"
+          description="Famille, travail, logement, consommation… pour vos démarches personnelles."
+          color={PARTICULIER}
+          selected={s.accountType === 'particulier'}
+          onPress={() => choose('particulier')}
+          testID="profile-particulier"
+        />
+        <Choice
+          title="Une entreprise"
+          description="TPE, PME, association : contrats, social, recouvrement, RGPD."
+          color={ENTREPRISE}
+          selected={s.accountType === 'entrepreneur'}
+          onPress={() => choose('entrepreneur')}
+          testID="profile-entrepreneur"
+        />
+      </QuoRadioGroup>
       {s.accountType === 'entrepreneur' ? (
         <>
           <QuoField value={s.entries.companyName} onChangeText={(t) => a.setEntry('companyName', t)} decoration={{ labelText: 'Raison sociale' }} testID="profile-company-name" />
@@ -113,8 +118,10 @@ function Choice({ title, description, color, selected, onPress, testID }: Choice
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       testID={testID}
       style={[
         styles.choice,
@@ -137,7 +144,7 @@ function Choice({ title, description, color, selected, onPress, testID }: Choice
 export function LawyerCard({ state: s, actions: a }: ProfileCardProps) {
   return (
     <View style={styles.column} testID="lawyer-card">
-      <QuoText type="titre2">Inscription au barreau</QuoText>
+      <QuoPageTitle style={QuoType.titre2}>Inscription au barreau</QuoPageTitle>
       <QuoText type="corps" color={colors.grey}>
         La double authentification sera exigée à la première connexion, après vérification de l’e-mail. Aucune connexion sociale.
       </QuoText>

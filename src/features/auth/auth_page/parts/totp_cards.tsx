@@ -4,7 +4,8 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../tokens';
-import { ErrorBanner, FilledButton, QuoIcon, QuoText, TotpCodeField, useQuoTheme } from '../../../../widgets/ui';
+import { ErrorBanner, FilledButton, QuoIcon, QuoPageTitle, QuoText, TotpCodeField, useQuoTheme } from '../../../../widgets/ui';
+import { QuoType } from '../../../../theme';
 import { useFigmaFooterBottom } from '../../../../widgets/figma';
 import type { AuthState } from '../state';
 import type { AuthActions } from '../actions';
@@ -25,7 +26,7 @@ export function MfaCard({ state: s, actions: a }: TotpCardProps) {
       <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
         <QuoIcon name={SHIELD_ICON} size={28} color={theme.colors.primary} />
       </View>
-      <QuoText type="titre1">Code de vérification</QuoText>
+      <QuoPageTitle style={QuoType.titre1}>Code de vérification</QuoPageTitle>
       <QuoText type="corps" color={colors.grey}>
         Saisissez le code à 6 chiffres affiché dans votre application d’authentification.
       </QuoText>
@@ -55,7 +56,7 @@ export function SetupCard({ state: s, actions: a }: TotpCardProps) {
   useNoScreenCapture(s.secret !== null);
   return (
     <View style={styles.column} testID="mfa-setup">
-      <QuoText type="titre2">Activer la double authentification</QuoText>
+      <QuoPageTitle style={QuoType.titre2}>Activer la double authentification</QuoPageTitle>
       <QuoText type="corps" color={colors.grey}>
         {s.proMfaRequired === false
           ? 'Facultative sur cet environnement. Ajoutez le secret dans une application TOTP, puis confirmez avec un code à 6 chiffres.'
@@ -90,7 +91,7 @@ export function BackupCard({ state: s, actions: a }: TotpCardProps) {
   useNoScreenCapture(true);
   return (
     <View style={styles.column} testID="backup-codes">
-      <QuoText type="titre2">Codes de secours</QuoText>
+      <QuoPageTitle style={QuoType.titre2}>Codes de secours</QuoPageTitle>
       <QuoText type="corps" color={colors.grey}>
         Chaque code ne sert qu’une fois. Conservez-les hors de l’application. Ils ne seront plus affichés.
       </QuoText>

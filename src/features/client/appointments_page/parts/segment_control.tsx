@@ -2,14 +2,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tinted } from '../../../../theme';
 import { MIN_TOUCH } from '../../../../tokens';
-import { QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { arrowKeysWithin, QuoText, useQuoTheme, webProps } from '../../../../widgets/ui';
 
 const SEGMENTS = ['À venir', 'Passés'] as const;
 
 export function SegmentControl({ segment, onSegment }: { segment: 0 | 1; onSegment: (segment: 0 | 1) => void }) {
   const t = useQuoTheme().components.segmented;
   return (
-    <View style={[styles.track, { backgroundColor: t.background, borderRadius: t.radius + 4 }]} accessibilityRole="tablist">
+    <View style={[styles.track, { backgroundColor: t.background, borderRadius: t.radius + 4 }]} accessibilityRole="tablist" {...arrowKeysWithin('tab', true)}>
       {SEGMENTS.map((label, index) => {
         const selected = index === segment;
         return (
@@ -19,6 +19,8 @@ export function SegmentControl({ segment, onSegment }: { segment: 0 | 1; onSegme
             accessibilityState={{ selected }}
             // The browser build reads the selection from the ARIA attribute only.
             aria-selected={selected}
+            // One Tab stop, the selected half; the arrows move between the two.
+            {...webProps({ tabIndex: selected ? 0 : -1 })}
             onPress={() => onSegment(index as 0 | 1)}
             style={[
               styles.half,

@@ -9,7 +9,7 @@ import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
 import { figmaScrollBottom } from '../../../../widgets/figma';
-import { FilledButton, OutlinedButton, QuoIcon, QuoText, SoftCard } from '../../../../widgets/ui';
+import { FilledButton, OutlinedButton, QuoIcon, QuoPage, QuoPageTitle, QuoText, SoftCard } from '../../../../widgets/ui';
 import { BookingFact } from './pieces';
 import { confirmationCase, paymentFact } from '../outcome';
 import type { BookingOutcome } from '../requests';
@@ -32,14 +32,14 @@ export function ConfirmationView({ outcome, selectedMode, lawyerName, calendarBu
   const shown = confirmationCase(outcome, selectedMode);
   const start = shown.start;
   return (
-    <View style={styles.page} testID="confirmation-rdv">
+    <QuoPage title={shown.title} edges={['left', 'right']} titleInContent testID="confirmation-rdv">
       <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 48, paddingBottom: figmaScrollBottom(insets) }]}>
         <View style={styles.circle}>
           <QuoIcon name={CHECK} size={40} color="#16A34A" />
         </View>
-        <QuoText type="titre1" align="center" accessibilityRole="header" testID="confirmation-titre">
+        <QuoPageTitle style={[QuoType.titre1, styles.centred]} testID="confirmation-titre">
           {shown.title}
-        </QuoText>
+        </QuoPageTitle>
         <QuoText align="center" style={tinted(QuoType.corps, colors.grey)}>
           {shown.text}
         </QuoText>
@@ -68,12 +68,12 @@ export function ConfirmationView({ outcome, selectedMode, lawyerName, calendarBu
           testID="voir-mon-rendez-vous"
         />
       </ScrollView>
-    </View>
+    </QuoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  centred: { textAlign: 'center' },
   scroll: { paddingHorizontal: 24, gap: 16 },
   circle: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, backgroundColor: '#DCFCE7', alignItems: 'center', justifyContent: 'center' },
   card: { alignSelf: 'stretch' },

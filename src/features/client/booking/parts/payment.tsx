@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { ErrorBanner, QuoFooter, QuoIcon, QuoPage, QuoRadioOption, QuoText, SoftCard, useQuoTheme } from '../../../../widgets/ui';
+import { ErrorBanner, QuoFooter, QuoIcon, QuoPage, QuoRadioGroup, QuoRadioOption, QuoText, SoftCard, useQuoTheme } from '../../../../widgets/ui';
 import { consultationHeading, type AgendaSlot } from '../../availability';
 import { BookingDivider, BookingFact, BookingProgress, useErrorInView } from './pieces';
 import { amountText } from '../outcome';
@@ -92,12 +92,14 @@ export function PaymentView({ lawyerName, slot, payment, guest, busy, error, err
         <QuoText type="titre3" accessibilityRole="header" style={styles.heading}>
           Moyen de paiement
         </QuoText>
-        <QuoRadioOption
-          title="Carte bancaire"
-          subtitle="CB, Visa, Mastercard. Le serveur encaisse le montant publié. Aucun numéro de carte n’est saisi ici."
-          selected
-          onTap={() => undefined}
-        />
+        <QuoRadioGroup label="Moyen de paiement">
+          <QuoRadioOption
+            title="Carte bancaire"
+            subtitle="CB, Visa, Mastercard. Le serveur encaisse le montant publié. Aucun numéro de carte n’est saisi ici."
+            selected
+            onTap={() => undefined}
+          />
+        </QuoRadioGroup>
         <QuoText style={[styles.gap8, tinted(QuoType.legende, colors.grey)]}>
           Apple Pay, Google Pay et le virement ne sont pas proposés : ils ne sont pas configurés.
         </QuoText>

@@ -5,20 +5,27 @@
  * bar books or goes on to the payment.
  */
 import type { Dispatch } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { lawyerAsMe } from '../../../../appointment_status';
 import * as format from '../../../../format';
 import { QuoType } from '../../../../theme';
-import { QuoCheckRow, QuoRadioDot } from '../../../../widgets/controls';
-import { ErrorBanner, QuoDropdown, QuoField, QuoFooter, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
+import { QuoCheckRow } from '../../../../widgets/controls';
+import { ErrorBanner, QuoDropdown, QuoField, QuoFooter, QuoRadioGroup, QuoRadioRow, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
 import { consultationHeading, placeLine, type AgendaSlot } from '../../availability';
 import { BookingFact, BookingProgress, useErrorInView } from './pieces';
-import { RELATIONSHIPS } from '../requests';
+import { guestFieldsInError, RELATIONSHIPS, type GuestField } from '../requests';
 import { relativeConsentShown, type BookingAction, type BookingState } from '../state';
 import { quoFooterPair, quoPrimaryButton } from '../../search_flow';
 
 const PLUS = 'user-plus';
 const CONSENT = 'J’agis avec l’accord de cette personne';
+/** The error banner's id, which a field in error names as its message. */
+const ERROR_ID = 'reservation-erreur-texte';
+
+/** The `errorId` of a guest's field: the banner's, when the error shown is about that field. */
+function errorOf(state: BookingState, field: GuestField): string | undefined {
+  return guestFieldsInError(state.error).has(field) ? ERROR_ID : undefined;
+}
 
 export interface RecapStepProps {
   state: BookingState;
@@ -77,10 +84,10 @@ export function RecapStep(props: RecapStepProps) {
             ? 'Vous restez le contact. L’avocat peut demander à parler directement à la personne concernée.'
             : 'Le titulaire du compte reste le contact. L’avocat peut demander à s’entretenir directement avec la personne concernée.'}
         </QuoText>
-        <View accessibilityRole="radiogroup">
-          <PersonChoice label="Pour moi" selected={state.forSelf} onPress={() => dispatch({ type: 'setForSelf', value: true })} testID="pour-moi" />
-          <PersonChoice label="Pour un proche" selected={!state.forSelf} onPress={() => dispatch({ type: 'setForSelf', value: false })} testID="pour-un-proche" />
-        </View>
+        <QuoRadioGroup label="Personne concernée">
+          <QuoRadioRow label="Pour moi" selected={state.forSelf} onTap={() => dispatch({ type: 'setForSelf', value: true })} testID="pour-moi" />
+          <QuoRadioRow label="Pour un proche" selected={!state.forSelf} onTap={() => dispatch({ type: 'setForSelf', value: false })} testID="pour-un-proche" />
+        </QuoRadioGroup>
         {state.forSelf ? null : guest ? <GuestConcerned {...props} /> : <Relatives {...props} />}
       </View>
       {guest ? <GuestIdentity {...props} /> : null}
@@ -96,30 +103,10 @@ export function RecapStep(props: RecapStepProps) {
       </View>
       {state.error !== null ? (
         <View style={styles.section}>
-          <ErrorBanner text={state.error} testID="reservation-erreur" />
+          <ErrorBanner text={state.error} id={ERROR_ID} testID="reservation-erreur" />
         </View>
       ) : null}
     </ScrollView>
-  );
-}
-
-function PersonChoice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      // The aria form, which the browser build also carries into the page.
-      aria-checked={selected}
-      aria-selected={selected}
-      onPress={onPress}
-      style={({ pressed }) => [styles.choice, pressed ? styles.pressed : null]}
-    >
-      <QuoRadioDot selected={selected} size={20} />
-      <QuoText type="corps" style={styles.fill}>
-        {label}
-      </QuoText>
-    </Pressable>
   );
 }
 
@@ -133,6 +120,7 @@ function GuestConcerned({ state, dispatch }: RecapStepProps) {
             onChangeText={(value) => dispatch({ type: 'edit', entry: 'concernedFirstName', value })}
             decoration={{ labelText: 'Prénom de la personne concernée' }}
             capitalization="words"
+            errorId={errorOf(state, 'concernedFirstName')}
             testID="invite-proche-prenom"
           />
         </View>
@@ -142,6 +130,7 @@ function GuestConcerned({ state, dispatch }: RecapStepProps) {
             onChangeText={(value) => dispatch({ type: 'edit', entry: 'concernedLastName', value })}
             decoration={{ labelText: 'Nom de la personne concernée' }}
             capitalization="words"
+            errorId={errorOf(state, 'concernedLastName')}
             testID="invite-proche-nom"
           />
         </View>
@@ -163,21 +152,21 @@ function GuestConcerned({ state, dispatch }: RecapStepProps) {
 function Relatives({ state, dispatch, nowMs, addingRelative, onAddRelative }: RecapStepProps) {
   return (
     <View style={styles.fields}>
-      <View accessibilityRole="radiogroup">
+      <QuoRadioGroup label="Proche concerné">
         {state.relatives.map((relative, index) => {
           const id = format.field(relative, 'id');
           const name = format.shownName(`${format.field(relative, 'firstName')} ${format.field(relative, 'lastName')}`);
           return (
-            <PersonChoice
+            <QuoRadioRow
               key={`${id}|${index}`}
               label={name}
               selected={state.relativeId !== null && id === state.relativeId}
-              onPress={() => dispatch({ type: 'chooseRelative', id })}
+              onTap={() => dispatch({ type: 'chooseRelative', id })}
               testID={`proche-${id}`}
             />
           );
         })}
-      </View>
+      </QuoRadioGroup>
       <TextButton
         label={addingRelative ? 'Patientez…' : 'Ajouter un proche'}
         icon={PLUS}
@@ -199,10 +188,26 @@ function GuestIdentity({ state, dispatch, onPrivacy }: RecapStepProps) {
     <View style={[styles.section, styles.fields]}>
       <View style={styles.row}>
         <View style={styles.fill}>
-          <QuoField value={state.firstName} onChangeText={edit('firstName')} decoration={{ labelText: 'Prénom' }} capitalization="words" testID="invite-prenom" />
+          <QuoField
+            value={state.firstName}
+            onChangeText={edit('firstName')}
+            decoration={{ labelText: 'Prénom' }}
+            capitalization="words"
+            autoComplete="given-name"
+            errorId={errorOf(state, 'firstName')}
+            testID="invite-prenom"
+          />
         </View>
         <View style={styles.fill}>
-          <QuoField value={state.lastName} onChangeText={edit('lastName')} decoration={{ labelText: 'Nom' }} capitalization="words" testID="invite-nom" />
+          <QuoField
+            value={state.lastName}
+            onChangeText={edit('lastName')}
+            decoration={{ labelText: 'Nom' }}
+            capitalization="words"
+            autoComplete="family-name"
+            errorId={errorOf(state, 'lastName')}
+            testID="invite-nom"
+          />
         </View>
       </View>
       <QuoField
@@ -212,6 +217,8 @@ function GuestIdentity({ state, dispatch, onPrivacy }: RecapStepProps) {
         keyboardType="email-address"
         capitalization="none"
         autocorrect={false}
+        autoComplete="email"
+        errorId={errorOf(state, 'email')}
         testID="invite-email"
       />
       <QuoField
@@ -220,6 +227,8 @@ function GuestIdentity({ state, dispatch, onPrivacy }: RecapStepProps) {
         decoration={{ labelText: 'Téléphone (facultatif)' }}
         keyboardType="phone-pad"
         capitalization="none"
+        autoComplete="tel"
+        errorId={errorOf(state, 'phone')}
         testID="invite-telephone"
       />
       <QuoCheckRow
@@ -280,8 +289,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   fill: { flex: 1 },
   earlier: { marginTop: 16, minHeight: 44, justifyContent: 'center' },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8, minHeight: 44 },
-  pressed: { opacity: 0.7 },
   start: { alignSelf: 'flex-start', paddingHorizontal: 0 },
   login: { marginTop: 8, alignSelf: 'center' },
 });

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, DeontologyNote, ErrorBanner, QuoField, QuoFooter, QuoIcon, QuoText, ReadFailure } from '../../../../widgets/ui';
+import { AvatarBubble, DeontologyNote, ErrorBanner, phoneLabel, QuoField, QuoFooter, QuoIcon, QuoRadioGroup, QuoText, ReadFailure } from '../../../../widgets/ui';
 import { distinctModes, distinctTypes, type AgendaSlot } from '../../availability';
 import { AvailabilityCalendar } from '../../availability_calendar';
 import { BookingProgress, ChoiceCard, useErrorInView } from './pieces';
@@ -64,7 +64,7 @@ export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClos
         </QuoText>
       ) : null}
       {modes.length >= 2 ? (
-        <View style={styles.section}>
+        <QuoRadioGroup label="Mode de consultation" style={styles.section}>
           <QuoText type="titre3" accessibilityRole="header">
             Mode de consultation
           </QuoText>
@@ -82,10 +82,10 @@ export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClos
               />
             );
           })}
-        </View>
+        </QuoRadioGroup>
       ) : null}
       {showTypes ? (
-        <View style={styles.section}>
+        <QuoRadioGroup label="Type de consultation" style={styles.section}>
           <QuoText type="titre3" accessibilityRole="header">
             Type de consultation
           </QuoText>
@@ -98,7 +98,7 @@ export function ScheduleStep({ state, dispatch, lawyerName, guest, price, onClos
               testID={`type-${type.typeId}`}
             />
           ))}
-        </View>
+        </QuoRadioGroup>
       ) : null}
       {price === null && feeMention !== '' ? (
         <View style={styles.gap}>
@@ -154,27 +154,25 @@ function SlotCalendar({ state, dispatch, onRetry }: { state: BookingState; dispa
 }
 
 function LawyerCard({ name, barreau, line, onPress }: { name: string; barreau: string; line: string; onPress: () => void }) {
+  const bar = barreau !== '' ? `Barreau de ${barreau}` : '';
+  // What it shows, then what it does.
+  const spoken = [name, bar, line, 'revenir au profil'].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, revenir au profil`}
+      accessibilityLabel={phoneLabel(spoken)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       testID="reservation-avocat"
     >
-      <AvatarBubble initials={format.personInitials(name)} size={48} textColor="#1D72E8" gradient />
+      {/* The initials repeat the name beside them. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <AvatarBubble initials={format.personInitials(name)} size={48} textColor="#1D72E8" gradient />
+      </View>
       <View style={styles.cardTexts}>
-        <QuoText type="corpsFort" numberOfLines={1}>
-          {name}
-        </QuoText>
-        {barreau !== '' ? (
-          <QuoText type="petit" numberOfLines={1}>
-            {`Barreau de ${barreau}`}
-          </QuoText>
-        ) : null}
-        <QuoText numberOfLines={1} style={tinted(QuoType.petitFort, '#16A34A')}>
-          {line}
-        </QuoText>
+        <QuoText type="corpsFort">{name}</QuoText>
+        {bar !== '' ? <QuoText type="petit">{bar}</QuoText> : null}
+        <QuoText style={tinted(QuoType.petitFort, '#16A34A')}>{line}</QuoText>
       </View>
       <QuoIcon name={CHEVRON} size={18} color={colors.grey} />
     </Pressable>

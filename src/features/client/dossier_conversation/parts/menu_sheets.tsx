@@ -14,7 +14,7 @@ const ENTRIES: readonly { value: MenuChoice; title: string }[] = [
 /** The entry chosen, or null when the sheet is dismissed. */
 export function openDossierMenu(): Promise<MenuChoice | null> {
   return openSheet<MenuChoice>((close) => (
-    <QuoSheet onDismiss={() => close(null)} testID="dossier-menu">
+    <QuoSheet onDismiss={() => close(null)} label="Plus" testID="dossier-menu">
       <View style={styles.list}>
         {ENTRIES.map((entry) => (
           <Pressable
@@ -35,7 +35,7 @@ export function openDossierMenu(): Promise<MenuChoice | null> {
 /** The names of the pieces, as lines without action; dismissed from its backdrop. */
 export function showDossierPieces(names: readonly string[]): Promise<null> {
   return openSheet<never>((close) => (
-    <QuoSheet onDismiss={() => close(null)} testID="dossier-pieces">
+    <QuoSheet onDismiss={() => close(null)} label={MENU_DOCUMENTS} testID="dossier-pieces">
       <View style={styles.list}>
         {(names.length === 0 ? [NO_PIECE] : names).map((name, index) => (
           <QuoText key={index} type="corps" style={styles.line}>

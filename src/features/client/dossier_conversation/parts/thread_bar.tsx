@@ -7,7 +7,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as format from '../../../../format';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, QuoIcon, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { QuoType } from '../../../../theme';
+import { AvatarBubble, QuoIcon, QuoPageTitle, QuoText, useQuoTheme } from '../../../../widgets/ui';
 import { ENCRYPTED_CAPTION } from '../texts';
 import { IconButton } from './icon_button';
 
@@ -36,9 +37,10 @@ export function ThreadBar({ title, onBack, visioOpen, onVisio, onMenu }: ThreadB
         <IconButton icon="chevron-left" label="Retour" onPress={onBack} color={primary} iconSize={24} testID="nav-back" />
         <AvatarBubble initials={format.personInitials(title)} size={32} gradient />
         <View style={styles.titles}>
-          <QuoText type="corpsFort" numberOfLines={1} accessibilityRole="header" testID="fil-titre">
+          {/* The page's level-1 heading, focused when the page opens. */}
+          <QuoPageTitle style={QuoType.corpsFort} numberOfLines={1} testID="fil-titre">
             {title}
-          </QuoText>
+          </QuoPageTitle>
           <View style={styles.caption}>
             <QuoIcon name="lock" size={12} color={colors.green} />
             <QuoText type="legende" numberOfLines={1}>

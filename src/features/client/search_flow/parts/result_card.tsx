@@ -1,15 +1,17 @@
 /**
  * One professional of the search results: identity, place, domains, the
  * notice on client reviews, structure, how soon a slot is open, modes and up
- * to three slot times. The card and each time run the one tap action.
+ * to three slot times. The card and each time run the one tap action, so the
+ * times are drawn inside the card's one control rather than as controls of
+ * their own, and its spoken name lists them.
  */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, QuoIcon, QuoSlotPill, QuoTag, QuoText, useQuoTheme } from '../../../../widgets/ui';
-import { modeIcon, resultCardFacts } from '../card_content';
+import { AvatarBubble, phoneLabel, QuoIcon, QuoSlotPill, QuoTag, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { modeIcon, REVIEWS_NOTICE, resultCardFacts, resultCardSpokenName, SHOWN_TIMES } from '../card_content';
 
 export interface ResultCardProps {
   result: format.JsonObject;
@@ -19,23 +21,23 @@ export interface ResultCardProps {
   testID?: string;
 }
 
-const SHOWN_TIMES = 3;
-
 function ResultCard({ result, slotLabels, onTap, testID }: ResultCardProps) {
   const theme = useQuoTheme();
   const facts = resultCardFacts(result, slotLabels, format.now());
-  const spoken = [facts.name, facts.placeLine, facts.availability].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={spoken === '' ? 'Fiche sans nom' : spoken}
+      accessibilityLabel={phoneLabel(resultCardSpokenName(facts, format.modeLabel))}
       accessibilityHint="Ouvre la fiche du professionnel"
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <View style={styles.identity}>
-        <AvatarBubble initials={facts.initials} size={48} gradient />
+        {/* The initials repeat the name beside them. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <AvatarBubble initials={facts.initials} size={48} gradient />
+        </View>
         <View style={styles.identityText}>
           <QuoText type="corpsFort" numberOfLines={2} ellipsizeMode="tail">
             {facts.name}
@@ -60,7 +62,7 @@ function ResultCard({ result, slotLabels, onTap, testID }: ResultCardProps) {
       <View style={styles.reviews}>
         <QuoIcon name="shield" size={14} color={colors.grey} />
         <QuoText type="legende" style={styles.shrink}>
-          Avis clients désactivés · à valider par l’Ordre
+          {REVIEWS_NOTICE}
         </QuoText>
       </View>
       {facts.structureLine !== '' ? <QuoText type="petit">{facts.structureLine}</QuoText> : null}
@@ -80,7 +82,7 @@ function ResultCard({ result, slotLabels, onTap, testID }: ResultCardProps) {
       {facts.times.length > 0 ? (
         <View style={styles.wrap}>
           {facts.times.slice(0, SHOWN_TIMES).map((time, index) => (
-            <QuoSlotPill key={index} label={time} selected={false} onTap={onTap} />
+            <QuoSlotPill key={index} label={time} selected={false} />
           ))}
           {facts.times.length > SHOWN_TIMES ? (
             <View style={styles.more}>

@@ -1,0 +1,1 @@
+export { DemarchesPage } from './demarches_page';

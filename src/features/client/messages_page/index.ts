@@ -1,0 +1,1 @@
+export { MessagesInbox } from './messages_inbox';
