@@ -7,6 +7,7 @@ import type { State } from '../state';
 import { seedClock } from './clock';
 import { seedAgenda } from './seed_agenda';
 import { seedKit } from './seed_build';
+import { seedBilling } from './seed_billing';
 import { seedBulk } from './seed_bulk';
 import { seedCabinetDay } from './seed_cabinet_day';
 import { seedCabinets } from './seed_cabinets';
@@ -41,6 +42,7 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedCompany(kit);
   seedAgenda(kit);
   seedCabinetDay(kit);
+  seedBilling(kit);
   seedProAgenda(kit);
   seedBulk(kit, options.longLists ?? 0);
 }
