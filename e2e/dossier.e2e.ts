@@ -6,6 +6,7 @@
  * the conversation closed by the cabinet refused with 409. Then what the page
  * refuses to do, and the double's own checks over HTTP.
  */
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Download, Page } from 'playwright-core';
@@ -214,6 +215,32 @@ describe('the double’s dossier conversation', () => {
 
   const clientOf = (accountId: string) => new QuorelClient(httpRequester(double.origin), issueToken(double.state, accountId, 'access').token);
   const status = (answer: QuorelResponse) => answer.status;
+  /**
+   * A call carrying megabytes, on a connection of its own with the platform's
+   * JSON: the app's lossless reader takes seconds over such a body on a busy
+   * machine, long enough for the double to drop the pooled connection that the
+   * next call would have reused.
+   */
+  const largeCall = (accountId: string, method: 'GET' | 'POST', path: string, body?: object) =>
+    new Promise<{ status: number; body: Record<string, unknown> }>((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const call = httpRequest(
+        `${double.origin}/api/v1/${path}`,
+        {
+          method,
+          agent: false,
+          headers: { authorization: `Bearer ${issueToken(double.state, accountId, 'access').token}`, 'content-type': 'application/json' },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown> }));
+          response.on('error', reject);
+        },
+      );
+      call.on('error', reject);
+      call.end(payload);
+    });
   const code = (answer: QuorelResponse) => format.field(isJsonObject(answer.body.error) ? answer.body.error : {}, 'code');
 
   test('marks a conversation read on the client’s path, and a professional’s on the cabinet’s after a 403', async () => {
@@ -277,16 +304,20 @@ describe('the double’s dossier conversation', () => {
       ['an empty message', await lea.postDossierMessage('rdv-lea-question', { text: '   ' })],
     ];
     for (const [what, answer] of refused) assert.equal(answer.status, 400, what);
-    assert.equal((await upload('gros.pdf', bytesToBase64(Buffer.concat([pdf, Buffer.alloc(8_388_609 - pdf.length)])))).status, 413);
+    assert.equal((await lea.downloadDossierDocument('rdv-lea-question', 'att-inconnue', null)).status, 404);
 
+    const uploadLarge = (filename: string, content: Buffer) =>
+      largeCall('u-lea', 'POST', 'appointments/rdv-lea-question/documents', { filename, contentBase64: bytesToBase64(content) });
+    assert.equal((await uploadLarge('gros.pdf', Buffer.concat([pdf, Buffer.alloc(8_388_609 - pdf.length)]))).status, 413);
     const limit = Buffer.concat([pdf, Buffer.alloc(8_388_608 - pdf.length)]);
-    const accepted = await upload('  Scan complet.PDF ', bytesToBase64(limit));
+    const accepted = await uploadLarge('  Scan complet.PDF ', limit);
     assert.equal(accepted.status, 201);
     const stored = double.state.domain.dossiers.get('rdv-lea-question')!.attachments.at(-1)!;
     assert.deepEqual([stored.name, stored.mime, stored.content.length], ['Scan complet.PDF', 'application/pdf', 8_388_608]);
-    const back = await lea.downloadDossierDocument('rdv-lea-question', format.field(accepted.body, 'id'), null);
-    assert.ok(Buffer.from(format.field(back.body, 'contentBase64'), 'base64').equals(limit));
-    assert.equal((await lea.downloadDossierDocument('rdv-lea-question', 'att-inconnue', null)).status, 404);
+    assert.equal(accepted.body.id, stored.id);
+    const back = await largeCall('u-lea', 'GET', `appointments/rdv-lea-question/documents/${stored.id}`);
+    assert.equal(back.status, 200);
+    assert.ok(Buffer.from(String(back.body.contentBase64), 'base64').equals(limit));
   });
 
   test('refuses messages and pieces with 409 on a closed conversation', async () => {
