@@ -35,6 +35,9 @@ const TITLES: Record<string, string> = {
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
   ClientDetail: 'Client',
+  CabinetFacts: 'Facturation et horaires',
+  ProFees: 'Honoraires',
+  FeeConvention: 'Convention',
   Unavailable: 'Page indisponible',
 };
 
@@ -121,6 +124,8 @@ describe('the addresses of the route table', () => {
       CLIENT,
       { appointmentId: 'rdv-3', clientName: 'Dossier', startsAt: '', title: '', reference: '' },
     ],
+    ['CabinetFacts', {}, '/cabinet/facturation', CLIENT, undefined],
+    ['ProFees', {}, '/cabinet/honoraires', CLIENT, undefined],
     ['Unavailable', { title: 'Factures' }, '/indisponible?title=Factures', GUEST, { title: 'Factures' }],
   ])('%s: %j at %s', (name, params, address, session, back) => {
     expect(writeAddress(ROUTES[name].address!, params)).toBe(address);
@@ -128,7 +133,7 @@ describe('the addresses of the route table', () => {
   });
 
   it('opens a signed-in page from its address only for a session', () => {
-    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment', 'ProDossier'] as const) {
+    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment', 'ProDossier', 'CabinetFacts', 'ProFees'] as const) {
       const address = writeAddress(ROUTES[name].address!, { appointmentId: 'x', accountType: 'particulier' })!;
       expect([name, readAddress(ROUTES, address, GUEST)]).toEqual([name, null]);
     }

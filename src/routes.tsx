@@ -34,6 +34,7 @@ import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
+import { CabinetFactsPage, FeeConventionPage, ProFeesPage, type FeeConventionParams } from './features/pro/pro_extra';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -177,6 +178,12 @@ export const ROUTES = {
   }),
   /** A client's name is kept out of the address. */
   ClientDetail: notYet<{ clientName: string }>('Client'),
+  /** The cabinet's practical and legal facts. */
+  CabinetFacts: route('Facturation et horaires', CabinetFactsPage, { path: 'cabinet/facturation', signedIn: true }),
+  /** The cabinet's fee schedule. */
+  ProFees: route('Honoraires', ProFeesPage, { path: 'cabinet/honoraires', signedIn: true }),
+  /** The fee-convention template the server wrote; its text is no address's business. */
+  FeeConvention: route<FeeConventionParams>('Convention', FeeConventionPage),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),
