@@ -39,12 +39,11 @@ export function paymentCodes(value: JsonValue | undefined): string[] {
   const add = (code: string) => {
     if (code !== '' && !codes.includes(code)) codes.push(code);
   };
-  for (const entry of format.mapList(value)) add(entry.code === undefined ? textForm(entry) : format.field(entry, 'code'));
-  if (codes.length === 0 && Array.isArray(value)) {
-    for (const entry of value) {
-      if (entry === null) continue;
-      add(isJsonObject(entry) ? format.field(entry, 'code') : textForm(entry));
-    }
+  if (!Array.isArray(value)) return codes;
+  // One pass over both forms, so that a bare code beside objects is not lost.
+  for (const entry of value) {
+    if (entry === null) continue;
+    add(isJsonObject(entry) && entry.code !== undefined ? format.field(entry, 'code') : textForm(entry));
   }
   return codes;
 }
