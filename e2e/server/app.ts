@@ -15,6 +15,7 @@ import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
@@ -49,6 +50,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
+  registerCabinetSettings(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 
