@@ -284,7 +284,7 @@ describe('controls and dialogs', () => {
       const { page } = world;
       await page.getByTestId('client-open-account').click(T);
       await page.getByTestId('account-page').waitFor(T);
-      await expectFocusOnTitle(page, 'Mon compte');
+      await expectFocusOnTitle(page, 'Mon profil');
       await tabToTestId(page, 'account-logout');
       await page.keyboard.press('Enter');
       const dialog = page.locator('[role="dialog"][aria-label="Se déconnecter ?"]');
@@ -310,7 +310,7 @@ describe('controls and dialogs', () => {
     const world = await signedIn('u-lea');
     try {
       const { page } = world;
-      await page.getByTestId('client-home-search').click(T);
+      await page.getByTestId('client-tab-1').click(T);
       await page.getByTestId('search-page').getByTestId('resultat-julien-roux').click(T);
       await page.getByTestId('prendre-rendez-vous').click(T);
       await chooseFirstSlot(page);

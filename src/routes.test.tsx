@@ -17,16 +17,16 @@ const TITLES: Record<string, string> = {
   Article: 'Article',
   Lawyer: 'Fiche avocat',
   Booking: 'Réservation',
-  Account: 'Mon compte',
+  Account: 'Mon profil',
   Security: 'Sécurité du compte',
   AppointmentSheet: 'Rendez-vous',
   Dossier: 'Dossier',
   Visio: 'Visioconférence',
   Notifications: 'Notifications',
-  ProfileEdit: 'Mon profil',
+  ProfileEdit: 'Informations',
   Relatives: 'Mes proches',
   Reminders: 'Rappels',
-  Privacy: 'Confidentialité',
+  Privacy: 'Mes données',
   Demarches: 'Démarches',
   Company: 'Entreprise',
   EntrepriseMembers: 'Membres',
@@ -35,6 +35,9 @@ const TITLES: Record<string, string> = {
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
   ClientDetail: 'Client',
+  ProDocuments: 'Documents',
+  ProStats: 'Statistiques',
+  ProPlaceholder: 'Assistant',
   CabinetFacts: 'Facturation et horaires',
   ProFees: 'Honoraires',
   FeeConvention: 'Convention',
@@ -51,7 +54,7 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the reminders, not offered yet', () => navigationRef.navigate('Reminders'), 'Rappels'],
+    ['the client detail, not offered yet', () => navigationRef.navigate('ClientDetail', { clientName: 'Bruno Carré' }), 'Client'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
     await renderNavigator();
@@ -88,6 +91,8 @@ describe('the addresses of the route table', () => {
     expect(ROUTES.Filters.address).toBeUndefined();
     expect(ROUTES.ClientDetail.address).toBeUndefined();
     expect(ROUTES.EntrepriseMembers.address).toBeUndefined();
+    expect(ROUTES.ProStats.address).toBeUndefined();
+    expect(writeAddress(ROUTES.ProPlaceholder.address!, { title: 'Assistant', text: 'Aucun assistant n’est branché.' })).toBe('/cabinet/assistant');
     expect(writeAddress(ROUTES.Company.address!, { invitationToken: 'jeton-secret' })).toBe('/entreprise');
     expect(writeAddress(ROUTES.AppointmentSheet.address!, { appointmentId: 'rdv-1', closedKey: 'k' })).toBe('/rendez-vous/rdv-1');
   });
@@ -124,6 +129,14 @@ describe('the addresses of the route table', () => {
       CLIENT,
       { appointmentId: 'rdv-3', clientName: 'Dossier', startsAt: '', title: '', reference: '' },
     ],
+    ['ProDocuments', {}, '/cabinet/documents', CLIENT, undefined],
+    [
+      'ProPlaceholder',
+      { title: 'Assistant', text: 'Aucun assistant n’est branché. Quorel ne produit pas de suggestion juridique.' },
+      '/cabinet/assistant',
+      CLIENT,
+      { title: 'Assistant', text: 'Aucun assistant n’est branché. Quorel ne produit pas de suggestion juridique.' },
+    ],
     ['CabinetFacts', {}, '/cabinet/facturation', CLIENT, undefined],
     ['ProFees', {}, '/cabinet/honoraires', CLIENT, undefined],
     ['Unavailable', { title: 'Factures' }, '/indisponible?title=Factures', GUEST, { title: 'Factures' }],
@@ -133,7 +146,7 @@ describe('the addresses of the route table', () => {
   });
 
   it('opens a signed-in page from its address only for a session', () => {
-    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment', 'ProDossier', 'CabinetFacts', 'ProFees'] as const) {
+    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment', 'ProDossier', 'ProDocuments', 'ProPlaceholder', 'CabinetFacts', 'ProFees'] as const) {
       const address = writeAddress(ROUTES[name].address!, { appointmentId: 'x', accountType: 'particulier' })!;
       expect([name, readAddress(ROUTES, address, GUEST)]).toEqual([name, null]);
     }

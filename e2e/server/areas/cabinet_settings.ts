@@ -1,7 +1,7 @@
 /**
  * The cabinet's settings writes: its fee schedule (each change recorded in
- * its history), the fee-convention template, the cabinet's profile facts
- * and the lawyer's own account. Each route checks what a real server would:
+ * its history), the fee-convention template and the cabinet's profile facts
+ * (the account's own update is account_pages.ts's). Each route checks what a real server would:
  * the keys of the body and their types, amounts in whole cents within the
  * ceiling, rates in basis points, a SIRET, VAT number and telephones that
  * are valid, a week of seven distinct days with opening before closing.
@@ -10,7 +10,7 @@
 import type { Hono } from 'hono';
 import { badBody, fail, readObject, type Ctx, type DoubleEnv, type JsonBody } from '../http';
 import type { State } from '../state';
-import { extrasOf, newId } from '../domain/domain';
+import { newId } from '../domain/domain';
 import type { Cabinet, FeeMode, FeeModeKind, OpeningHours } from '../domain/types';
 import { cabinetProfileView, feeScheduleView } from '../domain/views';
 import { sendJson } from '../domain/wire';
@@ -81,8 +81,6 @@ function weekOf(c: Ctx, value: unknown): OpeningHours[] | Response {
 const PROFILE_TEXTS = ['firstName', 'lastName', 'barreau', 'oathDate', 'structureName', 'legalForm', 'siren', 'presentation', 'feeDetermination', 'siret', 'vatNumber', 'invoiceAddress', 'cabinetPhone', 'accessNote', 'feeMention', 'prepareNote'];
 const PROFILE_LISTS = ['domains', 'languages', 'consultationModes', 'locations', 'paymentMethods', 'hours'];
 const PROFILE_KEYS = new Set([...PROFILE_TEXTS, ...PROFILE_LISTS]);
-
-const ACCOUNT_KEYS = new Set(['firstName', 'lastName', 'phone', 'billingLine', 'billingPostalCode', 'billingCity']);
 
 export function registerCabinetSettings(app: Hono<DoubleEnv>, state: State) {
   const cabinetWrite = (handler: (c: Ctx, cabinet: Cabinet, body: JsonBody) => Response) => async (c: Ctx) => {
@@ -182,27 +180,4 @@ export function registerCabinetSettings(app: Hono<DoubleEnv>, state: State) {
       return c.json(cabinetProfileView(cabinet, publishedProfile(lawyer, cabinet.facts.hours)));
     }),
   );
-
-  app.patch('/api/v1/me', async (c) => {
-    const body = await readObject(c);
-    if (!body) return badBody(c);
-    const unknown = Object.keys(body).find((key) => !ACCOUNT_KEYS.has(key));
-    if (unknown) return fail(c, 400, 'VALIDATION', `property ${unknown} should not exist`);
-    const wrongType = Object.keys(body).find((key) => typeof body[key] !== 'string');
-    if (wrongType) return fail(c, 400, 'VALIDATION', `${wrongType} must be a string`);
-    const texts = body as Record<string, string>;
-    for (const key of ['firstName', 'lastName']) {
-      if (key in texts && texts[key].trim() === '') return fail(c, 400, 'VALIDATION', `${key} should not be empty`);
-    }
-    if (texts.phone !== undefined && texts.phone !== '' && !validPhone(texts.phone)) return fail(c, 400, 'TELEPHONE_INVALIDE', 'Ce numéro de téléphone n’est pas valide.');
-    const account = c.get('account');
-    if (texts.firstName !== undefined) account.firstName = texts.firstName.trim();
-    if (texts.lastName !== undefined) account.lastName = texts.lastName.trim();
-    if (texts.phone !== undefined) account.phone = texts.phone;
-    const extras = extrasOf(state, account.id);
-    if (texts.billingLine !== undefined) extras.billingLine = texts.billingLine.trim();
-    if (texts.billingPostalCode !== undefined) extras.billingPostalCode = texts.billingPostalCode.trim();
-    if (texts.billingCity !== undefined) extras.billingCity = texts.billingCity.trim();
-    return c.json({ id: account.id, firstName: account.firstName, lastName: account.lastName, email: account.email, phone: account.phone, accountType: account.accountType });
-  });
 }

@@ -316,6 +316,10 @@ export interface AccountExtras {
   reminders: ReminderPreferences;
   /** When the account asked for its deletion. */
   deletionRequestedAt: string | null;
+  /** Keys this server leaves out of the answer to a profile update (it answers only part of the account). */
+  updateAnswerOmits?: string[];
+  /** When set, the reminders read is refused with this message (403). */
+  remindersRefusal?: string;
 }
 
 export interface CompanyMember {
@@ -427,7 +431,8 @@ export interface CabinetMember {
 
 export interface CalendarConnection {
   provider: string;
-  status: string;
+  /** Left out by some connections. */
+  status?: string;
 }
 
 export interface CalendarState {
