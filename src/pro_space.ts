@@ -6,4 +6,4 @@
  */
 export { ProShell } from './features/pro/pro_shell';
 export { CabinetAppointmentPage } from './features/pro/appointment_detail';
-export { ProDocumentsPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';
+export { CabinetFactsPage, FeeConventionPage, ProDocumentsPage, ProFeesPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';

@@ -28,6 +28,7 @@ import { lazyPage } from './lazy_page';
 // Pure wording, no page code: the assistant's address makes its params from it.
 // eslint-disable-next-line no-restricted-imports
 import { ASSISTANT } from './features/pro/pro_extra/texts';
+import type { FeeConventionParams } from './features/pro/pro_extra';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
 import { colors } from './tokens';
@@ -43,6 +44,7 @@ const NotificationsPage = lazyPage(() => import('./features/client/space_flow'),
 const PrivacyPage = lazyPage(() => import('./features/client/space_flow'), 'PrivacyPage');
 const ProfileEditPage = lazyPage(() => import('./features/client/space_flow'), 'ProfileEditPage');
 const RemindersPage = lazyPage(() => import('./features/client/space_flow'), 'RemindersPage');
+const DossierPage = lazyPage(() => import('./features/client/dossier_conversation'), 'DossierPage');
 const AppointmentSheetPage = lazyPage(() => import('./features/client/appointment_sheet'), 'AppointmentSheetPage');
 const BookingPage = lazyPage(() => import('./features/client/booking'), 'BookingPage');
 const CompanyPage = lazyPage(() => import('./client_space'), 'CompanyPage');
@@ -60,6 +62,9 @@ const ProDossierPage = lazyPage(() => import('./features/pro/dossier_page'), 'Pr
 const ProDocumentsPage = lazyPage(() => import('./pro_space'), 'ProDocumentsPage');
 const ProStatsPage = lazyPage(() => import('./pro_space'), 'ProStatsPage');
 const ProPlaceholderPage = lazyPage(() => import('./pro_space'), 'ProPlaceholderPage');
+const CabinetFactsPage = lazyPage(() => import('./pro_space'), 'CabinetFactsPage');
+const ProFeesPage = lazyPage(() => import('./pro_space'), 'ProFeesPage');
+const FeeConventionPage = lazyPage(() => import('./pro_space'), 'FeeConventionPage');
 const UnavailablePage = lazyPage(() => import('./features/unavailable_page'), 'UnavailablePage');
 
 /**
@@ -155,11 +160,17 @@ export const ROUTES = {
     path: 'rendez-vous/:appointmentId',
     signedIn: true,
   }),
-  /** The conversation of one dossier, shared by both spaces. */
-  Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier', {
+  /**
+   * The conversation of one dossier, shared by both spaces: the title of its
+   * header, and whether its opener already knows it closed. The title (in the
+   * professional space, a client's name) stays out of the address.
+   */
+  Dossier: route<{ appointmentId: string; title: string; closed: boolean }>('Dossier', DossierPage, {
     path: 'dossiers/:appointmentId',
-    query: ['title'],
+    query: ['closed'],
     signedIn: true,
+    write: ({ appointmentId, closed }) => ({ appointmentId, closed: closed ? '1' : undefined }),
+    read: (fields) => ({ appointmentId: fields.appointmentId, title: 'Dossier', closed: fields.closed === '1' }),
   }),
   /** The waiting room and the video room of one appointment. */
   Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
@@ -221,9 +232,11 @@ export const ROUTES = {
     read: () => ({ title: ASSISTANT.title, text: ASSISTANT.text }),
   }),
   /** The cabinet's practical and legal facts. */
-  CabinetFacts: notYet('Facturation et horaires', { path: 'cabinet/facturation', signedIn: true }),
+  CabinetFacts: route('Facturation et horaires', CabinetFactsPage, { path: 'cabinet/facturation', signedIn: true }),
   /** The cabinet's fee schedule. */
-  ProFees: notYet('Honoraires', { path: 'cabinet/honoraires', signedIn: true }),
+  ProFees: route('Honoraires', ProFeesPage, { path: 'cabinet/honoraires', signedIn: true }),
+  /** The fee-convention template the server wrote; its text is no address's business. */
+  FeeConvention: route<FeeConventionParams>('Convention', FeeConventionPage),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),

@@ -17,7 +17,9 @@ import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
+import { registerDossierConversation } from './areas/dossier_conversation';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
@@ -47,12 +49,15 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerMessages(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
+  // Before the spaces: its step-up gate stands in front of the dossier reads.
+  registerDossierConversation(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerCabinetBilling(app, state);
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
+  registerCabinetSettings(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 
