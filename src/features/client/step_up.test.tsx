@@ -3,6 +3,18 @@ import { renderThemed } from '../../testing/themed';
 import { SheetHost } from '../../widgets/sheet_host';
 import { askStepUp } from './step_up';
 
+// The prompt's own code, as fetched with the first prompt; offline, the fetch fails.
+let mockSheetOffline = false;
+jest.mock('./step_up_sheet', () => {
+  const actual = jest.requireActual<typeof import('./step_up_sheet')>('./step_up_sheet');
+  return {
+    get StepUpSheet() {
+      if (mockSheetOffline) throw new Error('réseau coupé');
+      return actual.StepUpSheet;
+    },
+  };
+});
+
 /** Opens a prompt; the answer comes wrapped, or awaiting this would wait for the sheet to close. */
 async function openPrompt(): Promise<{ answer: Promise<string | null> }> {
   let answer: Promise<string | null> = Promise.resolve(null);
@@ -71,5 +83,20 @@ describe('askStepUp', () => {
 describe('askStepUp without a host', () => {
   it('gives nothing rather than failing', async () => {
     await expect(askStepUp()).resolves.toBeNull();
+  });
+});
+
+describe('askStepUp when the prompt’s code cannot be fetched', () => {
+  afterEach(() => {
+    mockSheetOffline = false;
+  });
+
+  it('gives nothing, as if closed, and the next prompt fetches it again', async () => {
+    await renderThemed(<SheetHost />);
+    mockSheetOffline = true;
+    await expect(askStepUp()).resolves.toBeNull();
+    expect(screen.queryByTestId('step-up-sheet')).toBeNull();
+    mockSheetOffline = false;
+    await expect(confirmWith('123456')).resolves.toBe('123456');
   });
 });
