@@ -34,7 +34,7 @@ const TITLES: Record<string, string> = {
   EntrepriseInvoices: 'Factures',
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
-  ClientDetail: 'Client',
+  ClientDetail: 'Fiche client',
   ProDocuments: 'Documents',
   ProStats: 'Statistiques',
   ProPlaceholder: 'Assistant',

@@ -34,6 +34,7 @@ import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
+import { ClientDetailPage } from './features/pro/pro_shell/clients';
 import { ASSISTANT, ProDocumentsPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
@@ -176,8 +177,12 @@ export const ROUTES = {
     signedIn: true,
     read: (fields) => ({ appointmentId: fields.appointmentId, clientName: 'Dossier', startsAt: '', title: '', reference: '' }),
   }),
-  /** A client's name is kept out of the address. */
-  ClientDetail: notYet<{ clientName: string }>('Client'),
+  /**
+   * One client of the cabinet: the name and the appointments the clients tab
+   * grouped under it. No address of its own: a name is personal data, and the
+   * list is the one the tab held at the tap (a reload shows the tab again).
+   */
+  ClientDetail: route<{ clientName: string; appointments: JsonObject[] }>('Fiche client', ClientDetailPage),
   /** The cabinet's document store across its dossiers, read-only. */
   ProDocuments: route('Documents', ProDocumentsPage, { path: 'cabinet/documents', signedIn: true }),
   /**
