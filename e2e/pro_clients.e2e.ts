@@ -8,7 +8,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { clientNameOf, cabinetAppointments } from './server/domain/domain';
+import { cabinetAppointments } from './server/domain/domain';
+import { cabinetAppointmentView } from './server/domain/views';
 import { expectAccessible } from './support/axe';
 import { openApp, type AppWorld } from './support/harness';
 import { T } from './support/signin_steps';
@@ -45,7 +46,25 @@ async function openClientsTab(page: Page): Promise<void> {
   await page.getByTestId('pro-clients').waitFor(T);
 }
 
+/** Scrolls the list, as a finger would, until the client's card is drawn. */
+async function scrollToClient(page: Page, name: string): Promise<void> {
+  const list = page.getByTestId('pro-clients');
+  const card = list.locator('[data-testid^="pro-client-"]').filter({ hasText: name }).first();
+  await list.locator('[data-testid^="pro-client-"]').first().waitFor(T);
+  const box = await list.boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 40 && (await card.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded(T);
+}
+
+const cardLines = async (page: Page) =>
+  (await page.getByTestId('pro-clients').locator('[data-testid^="pro-client-"]').allInnerTexts()).map((text) => text.split('\n').filter((line) => line.trim() !== ''));
+
 async function openClient(page: Page, name: string): Promise<void> {
+  await scrollToClient(page, name);
   await page.getByTestId('pro-clients').locator('[data-testid^="pro-client-"]').filter({ hasText: name }).first().click(T);
   await page.getByTestId('fiche-client-page').waitFor(T);
 }
@@ -57,23 +76,26 @@ describe('the cabinet’s clients', () => {
       const { page, double } = world;
       await openClientsTab(page);
       const tab = page.getByTestId('pro-clients');
-      await tab.getByText(SOPHIE).waitFor(T);
-
-      // One card per name as the server wrote it, case aside in the order; nobody for an empty name.
-      const expected = [...new Set(cabinetAppointments(double.state, CLAIRE).map((a) => clientNameOf(double.state, a)))];
-      const shown = (await tab.locator('[data-testid^="pro-client-"]').allInnerTexts()).map((text) => text.split('\n').filter((line) => line.trim() !== ''));
-      const names = shown.map((lines) => lines[1]);
-      assert.deepEqual(
-        [...names].sort(),
-        expected.filter((name) => name !== '').sort(),
-      );
-      assert.deepEqual(names, [...names].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0)));
-      const lambert = names.indexOf('Marie Lambert');
-      assert.equal(names[lambert + 1], 'marie lambert');
-      assert.deepEqual(shown[names.indexOf(SOPHIE)], ['SR', SOPHIE, '4 rendez-vous']);
+      await tab.locator('[data-testid^="pro-client-"]').first().waitFor(T);
       await settle();
       await world.screenshot('pro-clients');
       await expectAccessible(page, 'professional clients tab');
+
+      // One card per name as the server wrote it, ordered case aside (code by code, names equal but for case in the
+      // order first seen); nobody for an empty name.
+      const order = (a: string, b: string) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0);
+      const written = cabinetAppointments(double.state, CLAIRE).map((a) => String((cabinetAppointmentView(double.state, a) as { clientName?: unknown }).clientName ?? ''));
+      assert.ok(written.includes(''));
+      const expected = [...new Set(written)].filter((name) => name !== '').sort(order);
+      await scrollToClient(page, SOPHIE);
+      const shown = await cardLines(page);
+      const names = shown.map((lines) => lines[1]);
+      const start = expected.indexOf(names[0]);
+      assert.deepEqual(names, expected.slice(start, start + names.length));
+      const lambert = names.indexOf('Marie Lambert');
+      assert.ok(lambert >= 0);
+      assert.equal(names[lambert + 1], 'marie lambert');
+      assert.deepEqual(shown[names.indexOf(SOPHIE)], ['SR', SOPHIE, '4 rendez-vous']);
 
       await openClient(page, SOPHIE);
       const fiche = page.getByTestId('fiche-client-page');
@@ -131,7 +153,8 @@ describe('the cabinet’s clients', () => {
       await request.waitFor({ ...T, state: 'detached' });
       await fiche.getByTestId('fiche-message').click(T);
       await page.waitForURL((url) => url.pathname === `/dossiers/${FIRST}`, T);
-      assert.deepEqual(world.consoleErrors, []);
+      // The browser logs the refused request's notes (404) as a failed load; nothing else went wrong.
+      assert.deepEqual(world.consoleErrors.filter((line) => !/status of 404/.test(line)), []);
     } finally {
       await world.close();
     }
@@ -148,7 +171,7 @@ describe('the cabinet’s clients', () => {
       assert.equal(await tab.getByText('Aucun client').count(), 0);
       double.faults.clear();
       await tab.getByTestId('read-retry').click(T);
-      await tab.getByText(SOPHIE).waitFor(T);
+      await tab.locator('[data-testid^="pro-client-"]').first().waitFor(T);
       assert.equal(await tab.getByTestId('pro-clients-erreur').count(), 0);
 
       // The network drops in the middle of the notes: what was read stays, and the stop is said.
@@ -171,7 +194,7 @@ describe('the cabinet’s clients', () => {
       const sheet = page.getByTestId('fiche-note');
       await sheet.getByTestId('fiche-note-texte').fill('Relancer la DRH.');
       await sheet.getByTestId('fiche-note-enregistrer').click(T);
-      await sheet.getByTestId('fiche-note-erreur').getByText('La note n’a pas pu être enregistrée.').waitFor(T);
+      await sheet.getByTestId('fiche-note-erreur').getByText('Une erreur est survenue. Réessayez.').waitFor(T);
       assert.equal(await sheet.getByTestId('fiche-note-texte').inputValue(), 'Relancer la DRH.');
       await settle();
       await expectAccessible(page, 'note refused');
