@@ -84,7 +84,10 @@ describe('the cabinet’s clients', () => {
       // One card per name as the server wrote it, ordered case aside (code by code, names equal but for case in the
       // order first seen); nobody for an empty name.
       const order = (a: string, b: string) => (a.toLowerCase() < b.toLowerCase() ? -1 : a.toLowerCase() > b.toLowerCase() ? 1 : 0);
-      const written = cabinetAppointments(double.state, CLAIRE).map((a) => String((cabinetAppointmentView(double.state, a) as { clientName?: unknown }).clientName ?? ''));
+      const written = cabinetAppointments(double.state, CLAIRE).map((a) => {
+        const name = (cabinetAppointmentView(double.state, a) as { clientName?: unknown }).clientName;
+        return typeof name === 'string' ? name : '';
+      });
       assert.ok(written.includes(''));
       const expected = [...new Set(written)].filter((name) => name !== '').sort(order);
       await scrollToClient(page, SOPHIE);
@@ -152,7 +155,8 @@ describe('the cabinet’s clients', () => {
       await request.getByTestId('nav-back').click(T);
       await request.waitFor({ ...T, state: 'detached' });
       await fiche.getByTestId('fiche-message').click(T);
-      await page.waitForURL((url) => url.pathname === `/dossiers/${FIRST}`, T);
+      await page.getByTestId('fil-messages').waitFor(T);
+      assert.equal(new URL(page.url()).pathname, `/dossiers/${FIRST}`);
       // The browser logs the refused request's notes (404) as a failed load; nothing else went wrong.
       assert.deepEqual(world.consoleErrors.filter((line) => !/status of 404/.test(line)), []);
     } finally {

@@ -17,16 +17,16 @@ const TITLES: Record<string, string> = {
   Article: 'Article',
   Lawyer: 'Fiche avocat',
   Booking: 'Réservation',
-  Account: 'Mon compte',
+  Account: 'Mon profil',
   Security: 'Sécurité du compte',
   AppointmentSheet: 'Rendez-vous',
   Dossier: 'Dossier',
   Visio: 'Visioconférence',
   Notifications: 'Notifications',
-  ProfileEdit: 'Mon profil',
+  ProfileEdit: 'Informations',
   Relatives: 'Mes proches',
   Reminders: 'Rappels',
-  Privacy: 'Confidentialité',
+  Privacy: 'Mes données',
   Demarches: 'Démarches',
   Company: 'Entreprise',
   EntrepriseMembers: 'Membres',
@@ -40,6 +40,7 @@ const TITLES: Record<string, string> = {
   ProPlaceholder: 'Assistant',
   CabinetFacts: 'Facturation et horaires',
   ProFees: 'Honoraires',
+  FeeConvention: 'Convention',
   Unavailable: 'Page indisponible',
 };
 
@@ -53,7 +54,7 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the reminders, not offered yet', () => navigationRef.navigate('Reminders'), 'Rappels'],
+    ['the video room, not offered yet', () => navigationRef.navigate('Visio', { appointmentId: 'rdv-1' }), 'Visioconférence'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
     await renderNavigator();
@@ -118,7 +119,9 @@ describe('the addresses of the route table', () => {
     ['Account', { accountType: 'particulier' }, '/compte', CLIENT, { accountType: 'entrepreneur' }],
     ['Security', {}, '/compte/securite', CLIENT, undefined],
     ['AppointmentSheet', { appointmentId: 'rdv-1' }, '/rendez-vous/rdv-1', CLIENT, { appointmentId: 'rdv-1' }],
-    ['Dossier', { appointmentId: 'rdv-1', title: 'Bail', closed: true }, '/dossiers/rdv-1?title=Bail', CLIENT, { appointmentId: 'rdv-1', title: 'Bail' }],
+    // The title stays out of the address (a client's name, in the professional space); a known closure travels.
+    ['Dossier', { appointmentId: 'rdv-1', title: 'Léa Martin', closed: true }, '/dossiers/rdv-1?closed=1', CLIENT, { appointmentId: 'rdv-1', title: 'Dossier', closed: true }],
+    ['Dossier', { appointmentId: 'rdv 2', title: 'Me Claire Dubois', closed: false }, '/dossiers/rdv%202', CLIENT, { appointmentId: 'rdv 2', title: 'Dossier', closed: false }],
     ['CabinetAppointment', { appointmentId: 'rdv-2' }, '/cabinet/rendez-vous/rdv-2', CLIENT, { appointmentId: 'rdv-2' }],
     // The client's name and the dossier's title stay out of the address.
     [

@@ -11,12 +11,15 @@ import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
+import { registerAccountPages } from './areas/account_pages';
 import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
+import { registerDossierConversation } from './areas/dossier_conversation';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
@@ -42,16 +45,20 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAuth(app, state);
   registerPublic(app, state);
   registerAccount(app, state);
+  registerAccountPages(app, state);
   registerFavorites(app, state);
   registerMessages(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
+  // Before the spaces: its step-up gate stands in front of the dossier reads.
+  registerDossierConversation(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerCabinetBilling(app, state);
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
+  registerCabinetSettings(app, state);
   registerPrivateNotes(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
