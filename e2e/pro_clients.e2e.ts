@@ -157,8 +157,9 @@ describe('the cabinet’s clients', () => {
       await fiche.getByTestId('fiche-message').click(T);
       await page.getByTestId('fil-messages').waitFor(T);
       assert.equal(new URL(page.url()).pathname, `/dossiers/${FIRST}`);
-      // The browser logs the refused request's notes (404) as a failed load; nothing else went wrong.
-      assert.deepEqual(world.consoleErrors.filter((line) => !/status of 404/.test(line)), []);
+      // The browser logs two refusals the pages expect as failed loads: the refused request's notes (404) and the
+      // conversation's read mark on the client's path (403), which then goes to the cabinet's. Nothing else.
+      assert.deepEqual(world.consoleErrors.filter((line) => !/status of 40[34]/.test(line)), []);
     } finally {
       await world.close();
     }
