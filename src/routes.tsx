@@ -32,6 +32,7 @@ import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
+import { VisioPage } from './features/client/space_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
@@ -137,7 +138,7 @@ export const ROUTES = {
     signedIn: true,
   }),
   /** The waiting room and the video room of one appointment. */
-  Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
+  Visio: route<{ appointmentId: string }>('Visioconférence', VisioPage, { path: 'visio/:appointmentId', signedIn: true }),
   Notifications: notYet('Notifications', { path: 'notifications', signedIn: true }),
   ProfileEdit: notYet('Mon profil', { path: 'compte/profil', signedIn: true }),
   /** The client's relatives: list, add, edit, delete. */

@@ -1,0 +1,1 @@
+export { VisioPage, showVisio } from './visio/visio_page';
