@@ -113,6 +113,14 @@ describe('the addresses of the route table', () => {
     ['AppointmentSheet', { appointmentId: 'rdv-1' }, '/rendez-vous/rdv-1', CLIENT, { appointmentId: 'rdv-1' }],
     ['Dossier', { appointmentId: 'rdv-1', title: 'Bail', closed: true }, '/dossiers/rdv-1?title=Bail', CLIENT, { appointmentId: 'rdv-1', title: 'Bail' }],
     ['CabinetAppointment', { appointmentId: 'rdv-2' }, '/cabinet/rendez-vous/rdv-2', CLIENT, { appointmentId: 'rdv-2' }],
+    // The client's name and the dossier's title stay out of the address.
+    [
+      'ProDossier',
+      { appointmentId: 'rdv-3', clientName: 'Bruno Carré', startsAt: '2026-03-10T09:00:00+01:00', title: 'Licenciement', reference: 'CD-1' },
+      '/cabinet/dossiers/rdv-3',
+      CLIENT,
+      { appointmentId: 'rdv-3', clientName: 'Dossier', startsAt: '', title: '', reference: '' },
+    ],
     ['Unavailable', { title: 'Factures' }, '/indisponible?title=Factures', GUEST, { title: 'Factures' }],
   ])('%s: %j at %s', (name, params, address, session, back) => {
     expect(writeAddress(ROUTES[name].address!, params)).toBe(address);
@@ -120,7 +128,7 @@ describe('the addresses of the route table', () => {
   });
 
   it('opens a signed-in page from its address only for a session', () => {
-    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment'] as const) {
+    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment', 'ProDossier'] as const) {
       const address = writeAddress(ROUTES[name].address!, { appointmentId: 'x', accountType: 'particulier' })!;
       expect([name, readAddress(ROUTES, address, GUEST)]).toEqual([name, null]);
     }

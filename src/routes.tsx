@@ -34,6 +34,7 @@ import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { VisioPage } from './features/client/space_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
+import { ProDossierPage } from './features/pro/dossier_page';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -165,7 +166,16 @@ export const ROUTES = {
     path: 'cabinet/rendez-vous/:appointmentId',
     signedIn: true,
   }),
-  ProDossier: notYet<{ appointmentId: string }>('Dossier', { path: 'cabinet/dossiers/:appointmentId', signedIn: true }),
+  /**
+   * The dossier of one appointment, with what its list entry knows of it (shown until its steps are read).
+   * Only the id travels in the address: the client's name and the dossier's title stay out of it. A page
+   * opened from its address gets its title and reference from the steps answer, and names no client.
+   */
+  ProDossier: route<{ appointmentId: string; clientName: string; startsAt: string; title: string; reference: string }>('Dossier', ProDossierPage, {
+    path: 'cabinet/dossiers/:appointmentId',
+    signedIn: true,
+    read: (fields) => ({ appointmentId: fields.appointmentId, clientName: 'Dossier', startsAt: '', title: '', reference: '' }),
+  }),
   /** A client's name is kept out of the address. */
   ClientDetail: notYet<{ clientName: string }>('Client'),
 

@@ -16,6 +16,7 @@ import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
+import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
 import { registerPublic } from './areas/public';
@@ -47,6 +48,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerCabinetDecisions(app, state);
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
+  registerDossierWrites(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

@@ -29,6 +29,8 @@ describe('DossierFrise', () => {
 
   it('draws a single step with no visible connector', async () => {
     await renderThemed(<DossierFrise testID="frise" steps={steps('en_cours')} />);
+    // An item of the list, for assistive technology.
+    expect(screen.getByTestId('frise-step-1').props.role).toBe('listitem');
     expect(color('left', 1)).toBe('transparent');
     expect(color('right', 1)).toBe('transparent');
     expect(flatStyle(screen.getByTestId('frise-step-1')).width).toBe(84);
@@ -202,6 +204,9 @@ describe('DossierHistorique', () => {
       'Note',
     ]);
     expect(flatStyle(rows[0])).toMatchObject({ flexDirection: 'row', marginBottom: 10 });
+    // Items of the list, for assistive technology.
+    expect(screen.getByTestId('hist').props.accessibilityRole).toBe('list');
+    expect(rows.map((row) => row.props.role as string)).toEqual(['listitem', 'listitem', 'listitem']);
     const label = within(rows[0]).getByText('Pièces reçues', hidden);
     expect(flatStyle(label)).toMatchObject({ fontSize: 13, lineHeight: 18 });
     expect(label.props.numberOfLines).toBe(2);

@@ -49,6 +49,8 @@ export function DossierFrise({ steps, testID }: DossierFriseProps) {
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A frieze wider than the screen scrolls from the keyboard too.
+      focusable
       accessibilityRole="list"
       contentContainerStyle={styles.frieze}
     >
@@ -63,6 +65,7 @@ export function DossierFrise({ steps, testID }: DossierFriseProps) {
           <View
             key={index}
             testID={part('step', n)}
+            role="listitem"
             accessible
             accessibilityLabel={`Étape ${n} : ${label}, ${format.stepStatusLabel(state)}`}
             style={styles.column}
@@ -177,6 +180,7 @@ export function DossierHistorique({ events, testID }: DossierHistoriqueProps) {
           <View
             key={index}
             testID={testID ? `${testID}-event-${index + 1}` : undefined}
+            role="listitem"
             accessible
             accessibilityLabel={meta === '' ? label : `${label}, ${meta}`}
             style={styles.event}

@@ -27,6 +27,7 @@ export const ICON_CODEPOINTS = {
   'chevron-up': 57456,
   'chevrons-left': 57458,
   'chevrons-right': 57459,
+  circle: 57462,
   'circle-alert': 57463,
   'circle-dot': 58181,
   'circle-x': 57476,

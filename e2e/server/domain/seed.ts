@@ -13,6 +13,7 @@ import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
 import { seedInbox } from './seed_inbox';
 import { seedLea } from './seed_lea';
+import { seedProAgenda } from './seed_pro_agenda';
 
 export interface SeedOptions {
   /** Adds this many appointments, conversations, notifications and invoices to Léa Martin (and Claire Dubois's agenda). */
@@ -40,5 +41,6 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedCompany(kit);
   seedAgenda(kit);
   seedCabinetDay(kit);
+  seedProAgenda(kit);
   seedBulk(kit, options.longLists ?? 0);
 }

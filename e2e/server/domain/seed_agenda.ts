@@ -48,7 +48,13 @@ export function seedAgenda(kit: SeedKit): void {
     messages: [message('msg-vasseur-1', CLAIRE, 'Je vous propose une visio tôt le matin, avant votre travail.', c.at(-9, 9, 0), c.at(-9, 10, 0))],
   });
   kit.invoice({ id: 'inv-cd-0127', number: 'CD-2026-0127', slug: claire, appointmentId: early.id, clientName: 'Hélène Vasseur', issuedAt: c.at(-10, 12, 1), totalMinor: 7500, totalTtcMinor: 9000, paymentStatus: 'encaisse', paidAt: c.at(-10, 12, 0) });
-  kit.appointment('rdv-cd-carre-0815', at(8, 15), 30, { slug: claire, guest: copy(GUESTS.bruno), status: 'terminé', mode: 'telephone', subject: 'Heures supplémentaires impayées', payment: prepaid, createdAt: c.at(-4, 18, 0) });
+  const carreCall = kit.appointment('rdv-cd-carre-0815', at(8, 15), 30, { slug: claire, guest: copy(GUESTS.bruno), status: 'terminé', mode: 'telephone', subject: 'Heures supplémentaires impayées', payment: prepaid, createdAt: c.at(-4, 18, 0) });
+  // The dossier's state reads closed while its closing date is written empty: the dossiers tab (which goes by the
+  // appointment's state and the date) lists it open, and its page shows it "Clos" yet open to changes.
+  kit.dossier(carreCall, {
+    title: 'Point téléphonique', status: 'clos', closedAt: '',
+    steps: [step('st-carre-appel-1', 1, 'Appel de suivi', c.day(0), 'faite', true, 'Claire Dubois', 'Relevés d’heures reçus par courriel.')],
+  });
   // Paul Bernard's 09:00 (seed_company).
   const request = kit.appointment('rdv-cd-haddad-1000', at(10, 0), 30, {
     slug: claire, guest: copy(GUESTS.yasmine), status: 'demande', mode: 'visio', subject: 'Harcèlement au travail',
@@ -89,7 +95,13 @@ export function seedAgenda(kit: SeedKit): void {
   kit.appointment('rdv-cd-carre-next', c.at(workday(c, 1), 10, 30), 30, { slug: claire, guest: copy(GUESTS.bruno), status: 'confirme', mode: 'telephone', subject: 'Point sur la mise en demeure', payment: prepaid, createdAt: c.at(-1, 9, 0) });
 
   const perrinOld = kit.appointment('rdv-cd-perrin-old', c.at(workday(c, -31), 10, 30), 30, { slug: claire, guest: copy(GUESTS.olivier), status: 'clos', mode: 'cabinet', subject: 'Contrat d’apprentissage', payment: prepaid, createdAt: c.at(-35, 10, 0) });
-  kit.dossier(perrinOld, { title: 'Contrat d’apprentissage de Lucas', reference: 'CD-2026-021', status: 'clos' });
+  kit.dossier(perrinOld, {
+    title: 'Contrat d’apprentissage de Lucas', reference: 'CD-2026-021', status: 'clos',
+    steps: [
+      step('st-perrin-1', 1, 'Lecture du contrat d’apprentissage', c.day(workday(c, -31)), 'faite', true, 'Claire Dubois'),
+      step('st-perrin-2', 2, 'Vérification de la convention collective', c.day(workday(c, -30)), 'faite', false, 'Claire Dubois', 'Grille des salaires de la branche.'),
+    ],
+  });
   kit.invoice({
     id: 'inv-cd-0098', number: 'CD-2026-0098', slug: claire, appointmentId: perrinOld.id, clientName: 'Olivier Perrin', issuedAt: c.at(-31, 12, 0), totalMinor: 7500, totalTtcMinor: 9000, paymentStatus: 'encaisse', paidAt: c.at(-35, 10, 0),
     // Written as text by this server.

@@ -60,9 +60,10 @@ describe('the professional home', () => {
     const account = heldAnswer((run) => act(run));
     const requester = cabinet().on('GET', ME, account.reply);
     await open(requester);
-    const homeCalls = () => requester.calls.map((c) => `${c.method} ${c.path}`).filter((call) => call !== `GET ${PROFILE}`);
-    // The shell's gate reads the profile on its own; the home waits for the account first.
-    expect(homeCalls()).toEqual([`GET ${ME}`]);
+    // The shell's gate reads the profile on its own, and the agenda and dossiers tabs the appointments; the home waits for the account first.
+    expect(requester.callsTo('GET', ME)).toHaveLength(1);
+    expect(requester.callsTo('GET', INVOICES)).toHaveLength(0);
+    expect(requester.callsTo('GET', AGENDA)).toHaveLength(2);
     await account.release(answer(200, { lastName: 'Dubois' }));
     expect(requester.calls.map((c) => c.path).slice(-3)).toEqual([AGENDA, INVOICES, PROFILE]);
     expect(requester.calls.every((c) => c.method === 'GET' && c.token === 'jeton')).toBe(true);
@@ -129,7 +130,8 @@ describe('the professional home', () => {
     await fireEvent.press(home().getByTestId('read-retry'));
     expect(screen.queryByTestId('pro-home-error')).toBeNull();
     expect(figure('rdv')).toEqual(['2', 'aujourd’hui']);
-    expect(requester.callsTo('GET', AGENDA)).toHaveLength(2);
+    // Twice by the home, once by each of the agenda and dossiers tabs.
+    expect(requester.callsTo('GET', AGENDA)).toHaveLength(2 + 2);
     expect(requester.callsTo('GET', ME)).toHaveLength(2);
   });
 

@@ -13,6 +13,8 @@ import { DeontologyNote, FilledButton, MetaChip, OutlinedButton, QuoNavBar, QuoP
 import { NotYetAvailable } from '../../not_yet_available';
 import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
+import { Agenda } from './agenda/agenda';
+import { ProDossiers } from './parts/pro_dossiers';
 import { ProHome } from './parts/pro_home';
 import { spaceIsLimited } from './verification_gate';
 
@@ -43,9 +45,9 @@ export function ProShell() {
       ]
     : [
         <ProHome key="home" onTab={setTabIndex} />,
-        <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
+        <Agenda key="agenda" />,
         <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
-        <NotYetAvailable key="dossiers" title="Dossiers" testID="pro-dossiers" />,
+        <ProDossiers key="dossiers" />,
         <MoreTab key="more" logout={logout} limited={false} />,
       ];
 

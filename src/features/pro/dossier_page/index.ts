@@ -1,0 +1,1 @@
+export { ProDossierPage } from './pro_dossier_page';

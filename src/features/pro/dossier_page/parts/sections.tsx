@@ -1,0 +1,37 @@
+/**
+ * The sections of the page that other parts of the dossier bring, in their
+ * places in the page's order. Each is a component given the page's state,
+ * its runner and its writes; a section never changes a list itself: it
+ * sends its request through the runner, which reads the dossier again on
+ * success.
+ *
+ * The page draws, in this order: the team, the document sections below
+ * (with their titles), "Étapes", then the task sections below once the task
+ * list was read, then "Historique".
+ */
+import type { ComponentType } from 'react';
+import type { QuorelClient } from '../../../../api/generated_client';
+import type { DossierActions } from '../actions';
+import type { Runner } from '../runner';
+import type { DossierState } from '../state';
+
+export interface DossierSectionProps {
+  state: DossierState;
+  run: Runner;
+  actions: DossierActions;
+  client: QuorelClient;
+  appointmentId: string;
+}
+
+export interface DossierSection {
+  key: string;
+  /** The section title drawn above it, if any. */
+  title?: string;
+  Section: ComponentType<DossierSectionProps>;
+}
+
+/** Between the team and the steps: the documents with their signatures, then the fee convention buttons. */
+export const DOCUMENT_SECTIONS: readonly DossierSection[] = [];
+
+/** After the steps, only once the task list was read: the tasks, then the private notes. */
+export const TASK_SECTIONS: readonly DossierSection[] = [];
