@@ -22,6 +22,7 @@ import { registerMessages } from './areas/messages';
 import { registerPublic } from './areas/public';
 import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
+import { registerVisio } from './areas/visio';
 
 export interface AppOptions {
   /** Folder of the exported web build to serve, if any. */
@@ -49,6 +50,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
+  registerVisio(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

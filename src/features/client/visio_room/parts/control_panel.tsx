@@ -42,8 +42,8 @@ export function ControlPanel(props: ControlPanelProps) {
         <RoundButton icon="phone" label="Raccrocher" hangup captioned onPress={props.onHangUp} testID="visio-raccrocher" />
       </View>
       <View style={styles.reconnect}>
-        {/* A second attempt while one runs would race it on the same room. */}
-        <TextButton label={RECONNECT} color={colors.white} disabled={connecting} onPress={props.onReconnect} testID="visio-reconnecter" />
+        {/* Always offered; a press while an attempt runs is ignored by the call itself. */}
+        <TextButton label={RECONNECT} color={colors.white} onPress={props.onReconnect} testID="visio-reconnecter" />
       </View>
     </View>
   );
