@@ -383,7 +383,12 @@ describe('the agenda tab of the shell', () => {
   it('changes nothing when its read answers after the gate has locked it', async () => {
     const gate = held();
     const appointments = held();
-    const requester = cabinet().on('GET', '/api/v1/cabinet/profile', gate.reply).on('GET', AGENDA, appointments.reply);
+    // The "Plus" tab reads the calendars too once its invoices have answered: held, so any calendar read is the agenda's.
+    const plusInvoices = held();
+    const requester = cabinet()
+      .on('GET', '/api/v1/cabinet/profile', gate.reply)
+      .on('GET', AGENDA, appointments.reply)
+      .on('GET', '/api/v1/cabinet/invoices', plusInvoices.reply);
     await renderPage(ProShell, { route: 'Home', client: requester.client('jeton') });
     await fireEvent.press(screen.getByTestId('pro-tab-1'));
     await gate.release(answer(200, { verificationStatus: 'en_attente' }));
