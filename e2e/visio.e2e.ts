@@ -4,7 +4,8 @@
  * microphone and camera buttons, then, once the window opens, the room
  * handed a wss address whose server refuses the socket, worded without the
  * access token; the way back to her appointments; the server failing under
- * the page; a person who is no participant refused.
+ * the page; a person who is no participant refused; addresses the room
+ * does not try, unsafe or outside the page's policy.
  *
  * No media server runs here: what follows a joined room (tracks, devices,
  * quality, disconnection) is tested against the in-memory room.
@@ -156,27 +157,35 @@ describe('the video consultation', () => {
     }
   });
 
-  test('an address that is not wss opens no socket and is worded in the room', async () => {
-    const world = await openApp({
-      path: '/visio/rdv-lea-visio',
-      before: async (double, page) => {
-        const visio = double.state.domain.appointments.get('rdv-lea-visio')?.visio;
-        assert.ok(visio);
-        visio.url = 'ws://visio.exemple.fr/rtc';
-        await seedSignedIn(page, double, 'u-lea');
-      },
+  const unopened: [string, string | null, string][] = [
+    ['ws to another machine', 'ws://visio.exemple.fr/rtc', 'L’adresse de la salle n’est pas sécurisée.'],
+    // The double's own room server, on a port the page's policy does not name.
+    ['wss to a server the page may not reach', null, 'Cette version web n’est pas autorisée à joindre ce serveur de visio.'],
+  ];
+  for (const [kind, address, reason] of unopened) {
+    test(`a room address over ${kind} opens no socket and is worded in the room`, async () => {
+      const world = await openApp({
+        path: '/visio/rdv-lea-visio',
+        before: async (double, page) => {
+          const visio = double.state.domain.appointments.get('rdv-lea-visio')?.visio;
+          assert.ok(visio);
+          if (address !== null) visio.url = address;
+          await seedSignedIn(page, double, 'u-lea');
+        },
+      });
+      try {
+        const { page } = world;
+        const sockets: string[] = [];
+        page.on('websocket', (socket) => sockets.push(socket.url()));
+        await page.getByTestId('visio-room').waitFor(T);
+        await page.getByText(`La salle n’a pas pu s’ouvrir. ${reason}`, { exact: true }).waitFor(T);
+        // "Non enregistré" in the status line: this room does not record.
+        assert.match(await page.getByTestId('visio-statut').innerText(), /Non enregistré$/);
+        assert.deepEqual(sockets, []);
+        assert.deepEqual(world.consoleErrors, [], 'nothing tried, nothing blocked');
+      } finally {
+        await world.close();
+      }
     });
-    try {
-      const { page } = world;
-      const sockets: string[] = [];
-      page.on('websocket', (socket) => sockets.push(socket.url()));
-      await page.getByTestId('visio-room').waitFor(T);
-      await page.getByText('La salle n’a pas pu s’ouvrir. L’adresse de la salle n’est pas sécurisée.', { exact: true }).waitFor(T);
-      // "Non enregistré" in the status line: this room does not record.
-      assert.match(await page.getByTestId('visio-statut').innerText(), /Non enregistré$/);
-      assert.deepEqual(sockets, []);
-    } finally {
-      await world.close();
-    }
-  });
+  }
 });

@@ -5,11 +5,15 @@
  * a browser, unlike the phone's WebRTC, plays a remote sound only through an
  * element of the page.
  *
+ * A room address that the page's own policy does not admit is refused
+ * before anything is loaded or opened (see connect_policy).
+ *
  * The browser chooses the sound's output itself (a page may pick another
  * only with a permission of its own): the loudspeaker asks nothing more here.
  */
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { policyAdmits } from './connect_policy';
 import type { RoomFactory, RoomVideoViewProps } from './video_room';
 import { LivekitVideoRoom, type LivekitPlatform, type LivekitVideo, type LkRoom } from './video_room_livekit';
 
@@ -60,7 +64,16 @@ function playRemoteSound(room: LkRoom): () => void {
   };
 }
 
+export const POLICY_REFUSAL = 'Cette version web n’est pas autorisée à joindre ce serveur de visio.';
+
+/** The page's own policy, which names the media servers the build trusts. */
+function policyRefusal(address: string): string | null {
+  const meta = document.querySelector('meta[http-equiv="Content-Security-Policy" i]');
+  return policyAdmits(meta?.getAttribute('content') ?? null, window.location.href, address) ? null : POLICY_REFUSAL;
+}
+
 const BROWSER: LivekitPlatform = {
+  refusal: policyRefusal,
   load: loadClient,
   prepareRoom: playRemoteSound,
   preferLoudspeaker: () => Promise.resolve(),

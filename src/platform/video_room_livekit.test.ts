@@ -180,6 +180,22 @@ describe('the room on LiveKit’s client', () => {
   });
 });
 
+describe('an address the platform refuses', () => {
+  it('is not tried: the client is not even loaded, and the error says why', async () => {
+    const asked: string[] = [];
+    const { room, loads } = setUp({
+      refusal: (address) => {
+        asked.push(address);
+        return address.includes('autre') ? 'Serveur non autorisé.' : null;
+      },
+    });
+    await expect(room.connect('wss://autre.example', 'jeton')).rejects.toThrow('Serveur non autorisé.');
+    expect(loads()).toBe(0);
+    await room.connect('wss://visio.quorel.fr', 'jeton');
+    expect([loads(), asked]).toEqual([1, ['wss://autre.example', 'wss://visio.quorel.fr']]);
+  });
+});
+
 describe('quality names', () => {
   it.each<[unknown, string]>([
     ['excellent', 'excellent'],

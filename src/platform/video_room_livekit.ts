@@ -51,6 +51,8 @@ export interface LkRoom {
 
 /** What a platform gives the adapter. */
 export interface LivekitPlatform {
+  /** Why this address cannot be reached from here (the web page's policy), or null. */
+  refusal?(address: string): string | null;
   /** Loads the client; gives a maker of rooms with the client's default options. */
   load(): Promise<() => LkRoom>;
   /** Readies a new room of the client (the browser: plays the others' sound); gives what undoes it. */
@@ -121,6 +123,9 @@ export class LivekitVideoRoom implements VideoRoom {
   }
 
   async connect(address: string, token: string): Promise<void> {
+    // Before the client is even loaded: a connection bound to be blocked is not tried.
+    const refusal = this.platform.refusal?.(address) ?? null;
+    if (refusal !== null) throw new Error(refusal);
     const room = await this.clientRoom();
     if (!this.audioStarted && this.platform.startAudio) {
       await this.platform.startAudio();
