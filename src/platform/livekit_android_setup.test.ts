@@ -1,5 +1,4 @@
 // The config plugin is plain CommonJS, loaded by Expo's config as it is.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { addLivekitSetup } = require('../../scripts/livekit_android_setup.js') as { addLivekitSetup: (contents: string) => string };
 
 const MAIN_APPLICATION = `package fr.quorel.app
