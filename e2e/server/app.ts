@@ -11,6 +11,7 @@ import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
+import { registerAccountPages } from './areas/account_pages';
 import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
@@ -42,6 +43,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAuth(app, state);
   registerPublic(app, state);
   registerAccount(app, state);
+  registerAccountPages(app, state);
   registerFavorites(app, state);
   registerMessages(app, state);
   registerBooking(app, state);

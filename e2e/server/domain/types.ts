@@ -316,6 +316,10 @@ export interface AccountExtras {
   reminders: ReminderPreferences;
   /** When the account asked for its deletion. */
   deletionRequestedAt: string | null;
+  /** Keys this server leaves out of the answer to a profile update (it answers only part of the account). */
+  updateAnswerOmits?: string[];
+  /** When set, the reminders read is refused with this message (403). */
+  remindersRefusal?: string;
 }
 
 export interface CompanyMember {
