@@ -40,6 +40,7 @@ const TITLES: Record<string, string> = {
   ProPlaceholder: 'Assistant',
   CabinetFacts: 'Facturation et horaires',
   ProFees: 'Honoraires',
+  FeeConvention: 'Convention',
   Unavailable: 'Page indisponible',
 };
 

@@ -34,7 +34,7 @@ import { AccountPage, NotificationsPage, PrivacyPage, ProfileEditPage, Reminders
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
-import { ASSISTANT, ProDocumentsPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';
+import { ASSISTANT, CabinetFactsPage, FeeConventionPage, ProDocumentsPage, ProFeesPage, ProPlaceholderPage, ProStatsPage, type FeeConventionParams } from './features/pro/pro_extra';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -199,9 +199,11 @@ export const ROUTES = {
     read: () => ({ title: ASSISTANT.title, text: ASSISTANT.text }),
   }),
   /** The cabinet's practical and legal facts. */
-  CabinetFacts: notYet('Facturation et horaires', { path: 'cabinet/facturation', signedIn: true }),
+  CabinetFacts: route('Facturation et horaires', CabinetFactsPage, { path: 'cabinet/facturation', signedIn: true }),
   /** The cabinet's fee schedule. */
-  ProFees: notYet('Honoraires', { path: 'cabinet/honoraires', signedIn: true }),
+  ProFees: route('Honoraires', ProFeesPage, { path: 'cabinet/honoraires', signedIn: true }),
+  /** The fee-convention template the server wrote; its text is no address's business. */
+  FeeConvention: route<FeeConventionParams>('Convention', FeeConventionPage),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),

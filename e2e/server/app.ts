@@ -17,6 +17,7 @@ import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
@@ -54,6 +55,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
+  registerCabinetSettings(app, state);
   registerVisio(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));

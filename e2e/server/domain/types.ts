@@ -453,6 +453,8 @@ export interface Cabinet {
   manualConfirmation: boolean;
   fees: FeeSchedule;
   feeRevisions: FeeRevision[];
+  /** The history of the schedule is refused (503), as by a server whose history store is down. */
+  feeRevisionsRefused?: boolean;
   conventionTemplate: { notice: string; text: string };
   signedConventions: SignedConvention[];
   facts: CabinetFacts;
