@@ -19,6 +19,7 @@ import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
+import { registerDossierConversation } from './areas/dossier_conversation';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
@@ -49,6 +50,8 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerMessages(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
+  // Before the spaces: its step-up gate stands in front of the dossier reads.
+  registerDossierConversation(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerCabinetBilling(app, state);
