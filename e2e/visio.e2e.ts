@@ -3,7 +3,8 @@
  * appointment by video, the waiting room with the cabinet's notice, its
  * microphone and camera buttons, then, once the window opens, the room
  * handed a wss address whose server refuses the socket, worded without the
- * access token; the way back to her appointments; the server failing under
+ * access token; a document added during the call, and its refusal; the
+ * way back to her appointments; the server failing under
  * the page; a person who is no participant refused; addresses the room
  * does not try, unsafe or outside the page's policy.
  *
@@ -13,6 +14,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Response } from 'playwright-core';
+import { UNEXPECTED_FAILURE_TEXT } from '../src/api/failure';
+import { pdfFile } from './server/domain/files';
 import { expectAccessible } from './support/axe';
 import { openApp, type AppWorld } from './support/harness';
 import { seedSignedIn } from './support/stored_session';
@@ -87,6 +90,20 @@ describe('the video consultation', () => {
       assert.equal(await page.getByTestId('visio-connexion').count(), 0);
       assert.match(await page.getByTestId('visio-statut').innerText(), /^Réseau : inconnue$/);
       await expectAccessible(page, 'salle de visio en échec');
+
+      // "Document" during the call: a PDF through the browser's file chooser joins the appointment's dossier.
+      const bail = pdfFile(['Bail du local', 'Léa Martin']);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser', T), page.getByTestId('visio-document').click()]);
+      await chooser.setFiles({ name: 'Bail.pdf', mimeType: 'application/pdf', buffer: bail });
+      await page.getByText('Pièce ajoutée au dossier : Bail.pdf', { exact: true }).waitFor(T);
+      const added = double.state.domain.dossiers.get('rdv-lea-depot')?.attachments.at(-1);
+      assert.ok(added?.content.equals(bail));
+      // Its refusal is shown over the room too, where the page's own error text is not.
+      double.faults.set('POST /api/v1/appointments/*/documents', 503, { times: 1 });
+      const [again] = await Promise.all([page.waitForEvent('filechooser', T), page.getByTestId('visio-document').click()]);
+      await again.setFiles({ name: 'Bail.pdf', mimeType: 'application/pdf', buffer: bail });
+      await page.getByText(UNEXPECTED_FAILURE_TEXT, { exact: true }).waitFor(T);
+      assert.equal(await page.getByTestId('visio-room').count(), 1);
 
       // The room stays through the next answers, and "Raccrocher" closes the page.
       await page.waitForResponse(isJoin, T);
