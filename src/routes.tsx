@@ -31,7 +31,7 @@ import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage }
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
-import { AccountPage, NotificationsPage, PrivacyPage, ProfileEditPage, RemindersPage } from './features/client/space_flow';
+import { AccountPage, NotificationsPage, PrivacyPage, ProfileEditPage, RemindersPage, VisioPage } from './features/client/space_flow';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
@@ -148,7 +148,7 @@ export const ROUTES = {
     read: (fields) => ({ appointmentId: fields.appointmentId, title: 'Dossier', closed: fields.closed === '1' }),
   }),
   /** The waiting room and the video room of one appointment. */
-  Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
+  Visio: route<{ appointmentId: string }>('Visioconférence', VisioPage, { path: 'visio/:appointmentId', signedIn: true }),
   /** The signed-in user's notifications, in both spaces. */
   Notifications: route('Notifications', NotificationsPage, { path: 'notifications', signedIn: true }),
   /** Names, telephone and billing address, for clients and professionals alike. */
