@@ -6,4 +6,5 @@
  */
 export { ProShell } from './features/pro/pro_shell';
 export { CabinetAppointmentPage } from './features/pro/appointment_detail';
+export { ClientDetailPage } from './features/pro/pro_shell/clients';
 export { CabinetFactsPage, FeeConventionPage, ProDocumentsPage, ProFeesPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';

@@ -44,6 +44,7 @@ const NotificationsPage = lazyPage(() => import('./features/client/space_flow'),
 const PrivacyPage = lazyPage(() => import('./features/client/space_flow'), 'PrivacyPage');
 const ProfileEditPage = lazyPage(() => import('./features/client/space_flow'), 'ProfileEditPage');
 const RemindersPage = lazyPage(() => import('./features/client/space_flow'), 'RemindersPage');
+const VisioPage = lazyPage(() => import('./features/client/space_flow'), 'VisioPage');
 const DossierPage = lazyPage(() => import('./features/client/dossier_conversation'), 'DossierPage');
 const AppointmentSheetPage = lazyPage(() => import('./features/client/appointment_sheet'), 'AppointmentSheetPage');
 const BookingPage = lazyPage(() => import('./features/client/booking'), 'BookingPage');
@@ -62,6 +63,7 @@ const ProDossierPage = lazyPage(() => import('./features/pro/dossier_page'), 'Pr
 const ProDocumentsPage = lazyPage(() => import('./pro_space'), 'ProDocumentsPage');
 const ProStatsPage = lazyPage(() => import('./pro_space'), 'ProStatsPage');
 const ProPlaceholderPage = lazyPage(() => import('./pro_space'), 'ProPlaceholderPage');
+const ClientDetailPage = lazyPage(() => import('./pro_space'), 'ClientDetailPage');
 const CabinetFactsPage = lazyPage(() => import('./pro_space'), 'CabinetFactsPage');
 const ProFeesPage = lazyPage(() => import('./pro_space'), 'ProFeesPage');
 const FeeConventionPage = lazyPage(() => import('./pro_space'), 'FeeConventionPage');
@@ -87,17 +89,6 @@ export interface RouteRow<Params> {
 
 function route<Params = undefined>(title: string, page: RoutePage, address?: RouteAddress<Params>): RouteRow<Params> {
   return { title, page, address };
-}
-
-/** A route that this build does not offer yet: the unavailable page under the route's own title. */
-function notYet<Params = undefined>(title: string, address?: RouteAddress<Params>): RouteRow<Params> {
-  return route<Params>(
-    title,
-    function NotYetPage() {
-      return <UnavailablePage title={title} />;
-    },
-    address,
-  );
 }
 
 const QUERY_KEYS: readonly (keyof DirectoryQuery)[] = ['freeText', 'city', 'domain', 'mode', 'language', 'profession', 'withinDays'];
@@ -173,7 +164,7 @@ export const ROUTES = {
     read: (fields) => ({ appointmentId: fields.appointmentId, title: 'Dossier', closed: fields.closed === '1' }),
   }),
   /** The waiting room and the video room of one appointment. */
-  Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
+  Visio: route<{ appointmentId: string }>('Visioconférence', VisioPage, { path: 'visio/:appointmentId', signedIn: true }),
   /** The signed-in user's notifications, in both spaces. */
   Notifications: route('Notifications', NotificationsPage, { path: 'notifications', signedIn: true }),
   /** Names, telephone and billing address, for clients and professionals alike. */
@@ -214,8 +205,12 @@ export const ROUTES = {
     signedIn: true,
     read: (fields) => ({ appointmentId: fields.appointmentId, clientName: 'Dossier', startsAt: '', title: '', reference: '' }),
   }),
-  /** A client's name is kept out of the address. */
-  ClientDetail: notYet<{ clientName: string }>('Client'),
+  /**
+   * One client of the cabinet: the name and the appointments the clients tab
+   * grouped under it. No address of its own: a name is personal data, and the
+   * list is the one the tab held at the tap (a reload shows the tab again).
+   */
+  ClientDetail: route<{ clientName: string; appointments: JsonObject[] }>('Fiche client', ClientDetailPage),
   /** The cabinet's document store across its dossiers, read-only. */
   ProDocuments: route('Documents', ProDocumentsPage, { path: 'cabinet/documents', signedIn: true }),
   /**

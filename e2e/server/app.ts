@@ -23,9 +23,11 @@ import { registerDossierConversation } from './areas/dossier_conversation';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
+import { registerPrivateNotes } from './areas/private_notes';
 import { registerPublic } from './areas/public';
 import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
+import { registerVisio } from './areas/visio';
 
 export interface AppOptions {
   /** Folder of the exported web build to serve, if any. */
@@ -58,6 +60,8 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
   registerCabinetSettings(app, state);
+  registerPrivateNotes(app, state);
+  registerVisio(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 
