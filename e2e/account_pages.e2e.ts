@@ -57,8 +57,12 @@ async function downloadedText(download: Download): Promise<string> {
 
 async function openAccount(page: Page) {
   await page.getByTestId('client-shell').waitFor(T);
+  // The page reads the account and then its reminders: both answered before a
+  // step sets a fault on either, so that the fault meets the read it is meant for.
+  const remindersRead = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/me/reminders', T);
   await page.getByTestId('client-open-account').click(T);
   await page.getByTestId('profil-particulier').waitFor(T);
+  await remindersRead;
 }
 
 /** Back to the account page from a page opened from it: a reload keeps the page, not always the one below it. */
