@@ -64,17 +64,6 @@ function route<Params = undefined>(title: string, page: RoutePage, address?: Rou
   return { title, page, address };
 }
 
-/** A route that this build does not offer yet: the unavailable page under the route's own title. */
-function notYet<Params = undefined>(title: string, address?: RouteAddress<Params>): RouteRow<Params> {
-  return route<Params>(
-    title,
-    function NotYetPage() {
-      return <UnavailablePage title={title} />;
-    },
-    address,
-  );
-}
-
 const QUERY_KEYS: readonly (keyof DirectoryQuery)[] = ['freeText', 'city', 'domain', 'mode', 'language', 'profession', 'withinDays'];
 
 /** A search's address: the query's non-empty texts; signed in or not comes from the session. */
