@@ -1,3 +1,4 @@
+import type { JsonObject } from '../../../api/json';
 import { movedOrder } from './steps';
 import { dueButtonLabel, dueLine, taskBody, taskEntries, toggledBody } from './tasks';
 
@@ -49,7 +50,7 @@ describe('what the task form sends', () => {
 });
 
 describe('the order sent when a task moves', () => {
-  const tasks = [{ id: 'a' }, { id: 'b' }, { label: 'sans id' }];
+  const tasks: JsonObject[] = [{ id: 'a' }, { id: 'b' }, { label: 'sans id' }];
   it.each<[number, -1 | 1, string[] | null]>([
     [1, 1, ['a', '', 'b']],
     [1, -1, ['b', 'a', '']],
