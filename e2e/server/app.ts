@@ -16,9 +16,11 @@ import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
+import { registerDossierSections } from './areas/dossier_sections';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
+import { registerPrivateNotes } from './areas/private_notes';
 import { registerPublic } from './areas/public';
 import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
@@ -49,6 +51,8 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
+  registerPrivateNotes(app, state);
+  registerDossierSections(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

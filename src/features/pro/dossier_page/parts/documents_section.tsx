@@ -114,7 +114,7 @@ function GedCard({ item, index, busy, offerSignature, onVisibility, onSign }: Ge
           {offerSignature ? (
             <TextButton
               label="Envoyer à signer"
-              accessibilityLabel={`Envoyer « ${label} » à signer`}
+              accessibilityLabel={`Envoyer à signer « ${label} »`}
               onPress={() => onSign(item)}
               disabled={busy || !named}
               testID={key('signer')}
