@@ -310,7 +310,7 @@ describe('controls and dialogs', () => {
     const world = await signedIn('u-lea');
     try {
       const { page } = world;
-      await page.getByTestId('client-home-search').click(T);
+      await page.getByTestId('client-tab-1').click(T);
       await page.getByTestId('search-page').getByTestId('resultat-julien-roux').click(T);
       await page.getByTestId('prendre-rendez-vous').click(T);
       await chooseFirstSlot(page);

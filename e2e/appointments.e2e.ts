@@ -57,7 +57,7 @@ describe('the appointments tab', () => {
     const world = await lea();
     try {
       const { page, double } = world;
-      await page.getByTestId('client-home-search').click(T);
+      await page.getByTestId('client-tab-1').click(T);
       await page.getByTestId('search-page').getByTestId('resultat-julien-roux').click(T);
       await page.getByTestId('prendre-rendez-vous').click(T);
       const booking = page.getByTestId('reservation-page');

@@ -176,7 +176,7 @@ describe('booking in the browser', () => {
     const world = await openApp({ before: (double, page) => seedSignedIn(page, double, 'u-lea').then(() => undefined) });
     try {
       const { page } = world;
-      await page.getByTestId('client-home-search').click(T);
+      await page.getByTestId('client-tab-1').click(T);
       await page.getByTestId('search-page').getByTestId('resultat-julien-roux').click(T);
       await page.getByTestId('fiche-nom').waitFor(T);
       await page.getByTestId('prendre-rendez-vous').click();
@@ -224,7 +224,7 @@ describe('booking in the browser', () => {
     const world = await openApp({ before: (double, page) => seedSignedIn(page, double, 'u-lea').then(() => undefined) });
     try {
       const { page } = world;
-      await page.getByTestId('client-home-search').click(T);
+      await page.getByTestId('client-tab-1').click(T);
       await page.getByTestId('search-page').getByTestId('resultat-sophie-laurent').click(T);
       await page.getByTestId('prendre-rendez-vous').click(T);
       await page.getByTestId('reservation-page').waitFor(T);

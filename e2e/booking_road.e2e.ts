@@ -15,7 +15,7 @@ test('a private person logs in, books for a new relative and is shown her appoin
     await logIn(page, seedAccount('u-lea').email);
     await page.getByTestId('client-shell').waitFor(T);
 
-    await page.getByTestId('client-home-search').click(T);
+    await page.getByTestId('client-tab-1').click(T);
     await page.getByTestId('search-page').getByTestId('resultat-julien-roux').click(T);
     await page.getByTestId('fiche-nom').waitFor(T);
     await page.getByTestId('prendre-rendez-vous').click();

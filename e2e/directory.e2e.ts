@@ -116,7 +116,7 @@ describe('directory', () => {
       const { page, double } = world;
       const before = [...(double.state.favorites.get('u-lea') ?? [])];
       assert.ok(!before.includes('claire-dubois'));
-      await page.getByTestId('client-home-search').click(T);
+      await page.getByTestId('client-tab-1').click(T);
       const tab = page.getByTestId('search-page');
       await tab.getByTestId('search-count').waitFor(T);
       assert.equal(await tab.getByTestId('nav-back').count(), 0);

@@ -32,7 +32,7 @@ async function openInbox(page: Page): Promise<Locator> {
 async function openDocuments(page: Page): Promise<Locator> {
   await page.getByTestId('client-shell').waitFor(T);
   await page.getByTestId('client-tab-3').click();
-  await page.getByTestId('client-open-documents').click();
+  await page.getByTestId('dossiers-page').getByTestId('dossiers-documents').click(T);
   const documents = page.getByTestId('documents-page');
   await documents.getByTestId('documents-list').waitFor(T);
   return documents;
@@ -209,7 +209,7 @@ describe('documents tab', () => {
       await backFromPushedPage(page);
 
       await documents.getByTestId('documents-mes-dossiers').click();
-      await page.getByTestId('client-dossiers').waitFor(T);
+      await page.getByTestId('dossiers-page').getByTestId('dossiers-list').waitFor(T);
       assert.deepEqual(world.consoleErrors, []);
     } finally {
       await world.close();

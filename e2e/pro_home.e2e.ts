@@ -180,9 +180,10 @@ describe('the professional home', () => {
   test('a server failing under each of them is worded, and nothing is shown as zero or as done', async () => {
     const world = await openApp({
       before: async (double, page) => {
-        // The home and the dossiers tab each read the agenda once when the shell starts.
-        double.faults.set('GET /api/v1/cabinet/agenda/appointments', 503, { times: 2 });
-        double.faults.set('GET /api/v1/cabinet/invoices', 503, { times: 1 });
+        // The home, the agenda tab, the dossiers tab and the "Plus" tab each read the agenda once when the
+        // shell starts; the home and the "Plus" tab the invoices.
+        double.faults.set('GET /api/v1/cabinet/agenda/appointments', 503, { times: 4 });
+        double.faults.set('GET /api/v1/cabinet/invoices', 503, { times: 2 });
         await seedSignedIn(page, double, 'u-claire');
       },
     });

@@ -184,7 +184,7 @@ describe('relatives and administrative steps', () => {
       // ---- The booking offers the relative added here, and no longer the one deleted.
       await page.getByTestId('demarches-page').getByTestId('nav-back').click();
       await page.getByTestId('account-page').getByTestId('nav-back').click();
-      await page.getByTestId('client-home-search').click(T);
+      await page.getByTestId('client-tab-1').click(T);
       await page.getByTestId('search-page').getByTestId('resultat-sophie-laurent').click(T);
       await page.getByTestId('prendre-rendez-vous').click(T);
       const booking = page.getByTestId('reservation-page');

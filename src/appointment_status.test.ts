@@ -7,6 +7,7 @@ import {
   appointmentTimingOf,
   compareUpcomingAppointments,
   displayAppointmentStatus,
+  isCancelledStatus,
   lawyerAsMe,
   plainStatus,
   type AppointmentTiming,
@@ -35,6 +36,21 @@ describe('plainStatus', () => {
     ['', ''],
   ])('%j reads %j', (code, plain) => {
     expect(plainStatus(code)).toBe(plain);
+  });
+});
+
+describe('isCancelledStatus', () => {
+  it.each<[string, boolean]>([
+    ['annule', true],
+    ['annulé', true],
+    // The accent as a plain letter and its combining mark.
+    ['annule\u0301', true],
+    ['refuse', false],
+    ['annulee', false],
+    ['Annulé', false],
+    ['', false],
+  ])('%j is cancelled: %s', (status, cancelled) => {
+    expect(isCancelledStatus(status)).toBe(cancelled);
   });
 });
 

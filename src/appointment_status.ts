@@ -56,6 +56,16 @@ const STORED_VARIANTS: ReadonlyMap<string, string> = new Map([
   ['en_attente_confirmation', 'demande'],
 ]);
 
+/**
+ * Whether a stored status is a cancellation: "annule", or "annulé" with its
+ * accent written either way. Every list that leaves cancelled appointments
+ * out (the home's figures, the appointments to invoice, the statistics) asks
+ * this one reader, so no spelling is counted by one and not by another.
+ */
+export function isCancelledStatus(status: string): boolean {
+  return plainStatus(status) === 'annule';
+}
+
 const DISPLAYED: ReadonlySet<string> = new Set(['demande', 'confirme', 'en_cours', 'annule', 'refuse', 'clos']);
 
 /**

@@ -12,3 +12,4 @@ export * from './formatting/paris_time';
 export * from './formatting/date_labels';
 export * from './formatting/money_labels';
 export * from './formatting/people';
+export * from './formatting/invoices';

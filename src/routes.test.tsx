@@ -35,6 +35,11 @@ const TITLES: Record<string, string> = {
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
   ClientDetail: 'Client',
+  ProDocuments: 'Documents',
+  ProStats: 'Statistiques',
+  ProPlaceholder: 'Assistant',
+  CabinetFacts: 'Facturation et horaires',
+  ProFees: 'Honoraires',
   Unavailable: 'Page indisponible',
 };
 
@@ -85,6 +90,8 @@ describe('the addresses of the route table', () => {
     expect(ROUTES.Filters.address).toBeUndefined();
     expect(ROUTES.ClientDetail.address).toBeUndefined();
     expect(ROUTES.EntrepriseMembers.address).toBeUndefined();
+    expect(ROUTES.ProStats.address).toBeUndefined();
+    expect(writeAddress(ROUTES.ProPlaceholder.address!, { title: 'Assistant', text: 'Aucun assistant n’est branché.' })).toBe('/cabinet/assistant');
     expect(writeAddress(ROUTES.Company.address!, { invitationToken: 'jeton-secret' })).toBe('/entreprise');
     expect(writeAddress(ROUTES.AppointmentSheet.address!, { appointmentId: 'rdv-1', closedKey: 'k' })).toBe('/rendez-vous/rdv-1');
   });
@@ -121,6 +128,16 @@ describe('the addresses of the route table', () => {
       CLIENT,
       { appointmentId: 'rdv-3', clientName: 'Dossier', startsAt: '', title: '', reference: '' },
     ],
+    ['ProDocuments', {}, '/cabinet/documents', CLIENT, undefined],
+    [
+      'ProPlaceholder',
+      { title: 'Assistant', text: 'Aucun assistant n’est branché. Quorel ne produit pas de suggestion juridique.' },
+      '/cabinet/assistant',
+      CLIENT,
+      { title: 'Assistant', text: 'Aucun assistant n’est branché. Quorel ne produit pas de suggestion juridique.' },
+    ],
+    ['CabinetFacts', {}, '/cabinet/facturation', CLIENT, undefined],
+    ['ProFees', {}, '/cabinet/honoraires', CLIENT, undefined],
     ['Unavailable', { title: 'Factures' }, '/indisponible?title=Factures', GUEST, { title: 'Factures' }],
   ])('%s: %j at %s', (name, params, address, session, back) => {
     expect(writeAddress(ROUTES[name].address!, params)).toBe(address);
@@ -128,7 +145,7 @@ describe('the addresses of the route table', () => {
   });
 
   it('opens a signed-in page from its address only for a session', () => {
-    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment', 'ProDossier'] as const) {
+    for (const name of ['Account', 'Security', 'AppointmentSheet', 'Company', 'CabinetAppointment', 'ProDossier', 'ProDocuments', 'ProPlaceholder', 'CabinetFacts', 'ProFees'] as const) {
       const address = writeAddress(ROUTES[name].address!, { appointmentId: 'x', accountType: 'particulier' })!;
       expect([name, readAddress(ROUTES, address, GUEST)]).toEqual([name, null]);
     }

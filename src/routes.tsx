@@ -34,6 +34,7 @@ import { RelativesPage } from './features/client/relatives_page';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
+import { ASSISTANT, ProDocumentsPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -177,6 +178,25 @@ export const ROUTES = {
   }),
   /** A client's name is kept out of the address. */
   ClientDetail: notYet<{ clientName: string }>('Client'),
+  /** The cabinet's document store across its dossiers, read-only. */
+  ProDocuments: route('Documents', ProDocumentsPage, { path: 'cabinet/documents', signedIn: true }),
+  /**
+   * The count of the cabinet's appointments that are not cancelled, as the
+   * "Plus" tab read them at the tap (null: not read); no address of its own,
+   * since an address would hand a stale or typed figure to the page.
+   */
+  ProStats: route<{ count: number | null }>('Statistiques', ProStatsPage),
+  /** A feature that is not connected, in its own words: the assistant, the only one. */
+  ProPlaceholder: route<{ title: string; text: string }>('Assistant', ProPlaceholderPage, {
+    path: 'cabinet/assistant',
+    signedIn: true,
+    write: () => ({}),
+    read: () => ({ title: ASSISTANT.title, text: ASSISTANT.text }),
+  }),
+  /** The cabinet's practical and legal facts. */
+  CabinetFacts: notYet('Facturation et horaires', { path: 'cabinet/facturation', signedIn: true }),
+  /** The cabinet's fee schedule. */
+  ProFees: notYet('Honoraires', { path: 'cabinet/honoraires', signedIn: true }),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),

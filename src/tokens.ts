@@ -78,6 +78,8 @@ const badgeFills: Readonly<Record<string, string>> = Object.freeze({
   '#4F46E5': '#F5F7FF',
   '#22C55E': '#DCFCE7',
   '#16A34A': '#DCFCE7',
+  // The appointment row's "Cabinet" chip: on the grey fill it would read at 4.4:1.
+  '#15803D': '#DCFCE7',
   '#DC2626': '#FEE2E2',
   '#B45309': '#FEF3C7',
 });

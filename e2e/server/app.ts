@@ -14,6 +14,7 @@ import { registerAccount } from './areas/account';
 import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
+import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCompany } from './areas/company';
 import { registerDossierSections } from './areas/dossier_sections';
@@ -48,6 +49,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerCompany(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
+  registerCabinetBilling(app, state);
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);

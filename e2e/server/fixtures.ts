@@ -128,6 +128,8 @@ export interface SeedLawyer {
   verificationStatus?: string;
   /** Hours of the day (Paris) at which this lawyer opens slots, on the days the cabinet is open. */
   hours: [number, number][];
+  /** How this server writes the lawyer's entry in a client's lists of lawyers (see `WireOverrides`). */
+  listWire?: Record<string, unknown>;
   /**
    * The cabinet's opening hours by weekday (1 = Monday … 7 = Sunday), as
    * minutes from midnight; a day left out is closed. Slots lie within them.

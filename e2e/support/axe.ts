@@ -40,10 +40,13 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   // The darker green: the booking's consultation line on the professional's card, the professional home's
   // captions of what was earned and gained (3.29:1).
   ['#16a34a', '#ffffff'],
-  // The "success" badge: "Profil vérifié", a company's "Admin" and "Actif" (3.00:1).
+  // The "success" badge: "Profil vérifié", a company's "Admin" and "Actif"; the agenda's sync banner (3.00:1).
   ['#16a34a', '#dcfce7'],
   // The error banner: a refusal or a failure in words (3.95:1).
   ['#dc2626', '#fee2e2'],
+  // The agenda's hour board: white labels on the cabinet and the telephone fills (3.30:1, 3.56:1).
+  ['#ffffff', '#16a34a'],
+  ['#ffffff', '#ea580c'],
 ];
 
 interface AxeNode {

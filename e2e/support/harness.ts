@@ -27,15 +27,23 @@ export interface OpenOptions {
   path?: string;
   /** Runs against the fresh double and page before the app is opened (to store a session, say). */
   before?: (double: RunningDouble, page: Page) => Promise<void>;
+  /**
+   * The moment the run starts at, for the double (its seed and its clock) and
+   * for the browser alike; both clocks then run on from it.
+   */
+  now?: Date;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppWorld> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`Pas d’export web dans ${WEB_ROOT} : lancez d’abord « npm run export:web ».`);
   }
-  const double = await startDouble({ webRoot: WEB_ROOT });
+  const startedAt = Date.now();
+  const moment = options.now;
+  const double = await startDouble({ webRoot: WEB_ROOT, ...(moment ? { now: () => new Date(moment.getTime() + Date.now() - startedAt) } : {}) });
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'fr-FR', timezoneId: 'Pacific/Auckland' });
+  if (moment) await context.clock.install({ time: moment });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {

@@ -147,3 +147,29 @@ describe('stepUpRequired', () => {
     expect(format.stepUpRequired(response(body, undefined, status))).toBe(expected);
   });
 });
+
+describe('countOf', () => {
+  it.each([
+    ['{"n":3}', 3],
+    ['{"n":"3"}', 3],
+    ['{"n":" 12 "}', 12],
+    ['{"n":"+4"}', 4],
+    ['{"n":0}', 0],
+    ['{"n":-2}', 0],
+    ['{"n":"-2"}', 0],
+    ['{"n":2.0}', 0],
+    ['{"n":2.5}', 0],
+    ['{"n":"3.5"}', 0],
+    ['{"n":1e2}', 0],
+    ['{"n":"trois"}', 0],
+    ['{"n":""}', 0],
+    ['{"n":null}', 0],
+    ['{}', 0],
+    ['{"n":true}', 0],
+    ['{"n":[3]}', 0],
+    ['{"n":{"count":3}}', 0],
+    ['{"n":12345678901234567890}', 0],
+  ])('of %s is %d', (json, count) => {
+    expect(format.countOf(decoded(json).n)).toBe(count);
+  });
+});

@@ -1,5 +1,5 @@
 /** Readers of server answers and the wording of refusals. */
-import { decodeUtf8Strict, isJsonObject, parseJson, textForm, type JsonObject, type JsonValue } from '../api/json';
+import { decodeUtf8Strict, isJsonObject, isLosslessNumber, parseJson, textForm, type JsonObject, type JsonValue } from '../api/json';
 import type { QuorelResponse } from '../api/http_requester';
 
 /** The text form of one key of an answer; empty when the key is absent or null. */
@@ -156,4 +156,24 @@ export function stepUpRequired(response: QuorelResponse): boolean {
   if (!isJsonObject(error)) return false;
   const code = error.code;
   return (code === undefined ? 'null' : textForm(code)) === 'MFA_REQUIS';
+}
+
+// ---------------------------------------------------------------------------
+// Counts
+
+const WHOLE_NUMBER_TEXT = /^[+-]?\d+$/;
+
+/**
+ * A count the server sent as a JSON whole number or as the text of one ("3");
+ * 0 for anything else: absent, null, a fraction (2.5, and 2.0 as written), a
+ * word, and a number below zero or beyond exact integers, which counts nothing.
+ */
+export function countOf(value: JsonValue | undefined): number {
+  // A lossless number is read from its written form; lists, objects, flags and null count nothing.
+  const readable = typeof value === 'number' || typeof value === 'string' || isLosslessNumber(value);
+  if (!readable) return 0;
+  const text = textForm(value).trim();
+  if (!WHOLE_NUMBER_TEXT.test(text)) return 0;
+  const count = Number(text);
+  return Number.isSafeInteger(count) && count > 0 ? count : 0;
 }

@@ -108,6 +108,24 @@ describe('labels relative to now', () => {
     expect(format.relativeDay(at(date), now)).toBe(text);
   });
 
+  describe('with today taken from the Paris wall clock', () => {
+    afterEach(() => jest.useRealTimers());
+
+    // 23:30 in Paris is already the next day in Auckland (the tests' device
+    // zone), and 00:30 in Paris is still the day before in New York: the
+    // device's own date would shift every label by a day.
+    it.each([
+      ['2024-02-05T22:30:00Z', '2024-02-05T23:50:00+01:00', "Aujourd'hui"],
+      ['2024-02-05T22:30:00Z', '2024-02-06T00:10:00+01:00', 'Dans 1 jour'],
+      ['2024-02-05T23:30:00Z', '2024-02-06T09:00:00+01:00', "Aujourd'hui"],
+      ['2024-02-05T23:30:00Z', '2024-02-05T23:00:00+01:00', 'Hier'],
+      ['2024-07-14T21:45:00Z', '2024-07-15T08:00:00+02:00', 'Dans 1 jour'],
+    ])('at %s, a start of %s is %j', (instant, start, text) => {
+      jest.useFakeTimers({ now: new Date(instant) });
+      expect(format.relativeDay(format.parisOf(start)!)).toBe(text);
+    });
+  });
+
   it.each([
     ['2024-02-05 23:56', 'Disponible aujourd’hui · lun. 5 févr.'],
     ['2024-02-06 00:05', 'Disponible demain · mar. 6 févr.'],

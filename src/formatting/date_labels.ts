@@ -1,6 +1,6 @@
 /** French labels of dates, times and durations. */
 import { textForm, type JsonValue } from '../api/json';
-import { DateValue, HOUR_MS, MINUTE_MS, calendarDate, calendarDaySpan, parisOf, parseDate, sameDay, writtenIsoDay } from './paris_time';
+import { DateValue, HOUR_MS, MINUTE_MS, calendarDate, calendarDaySpan, now, parisOf, parseDate, sameDay, writtenIsoDay, type WallClockDate } from './paris_time';
 
 // French names come from fixed tables, never from the device's locale, and
 // every space is a plain one. The functions read the fields of the date they
@@ -122,9 +122,13 @@ export function shortDay(value: JsonValue | undefined): string {
   return `${day} ${SHORT_MONTHS[month - 1]}`;
 }
 
-/** The date's day counted in calendar days from now's. */
-export function relativeDay(date: Date, now: Date): string {
-  const days = calendarDaySpan(now, date);
+/**
+ * A wall-clock date's day counted in calendar days from today's. Today is the
+ * Paris wall clock's unless the caller gives another wall-clock date: the
+ * device's own date would make 23:30 in Paris tomorrow far east of it.
+ */
+export function relativeDay(date: WallClockDate, today: WallClockDate = now()): string {
+  const days = calendarDaySpan(today, date);
   if (days === 0) return "Aujourd'hui";
   if (days === 1) return 'Dans 1 jour';
   if (days >= 2) return `Dans ${days} jours`;

@@ -27,6 +27,7 @@ describe('colour tables', () => {
     ['#4F46E5', '#F5F7FF'],
     ['#22C55E', '#DCFCE7'],
     ['#16A34A', '#DCFCE7'],
+    ['#15803D', '#DCFCE7'],
     ['#DC2626', '#FEE2E2'],
     ['#B45309', '#FEF3C7'],
     ['#0F2B46', '#EDF1F5'],

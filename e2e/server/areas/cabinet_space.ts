@@ -33,8 +33,16 @@ export function registerCabinetSpace(app: Hono<DoubleEnv>, state: State) {
       return cabinet instanceof Response ? cabinet : answer(cabinet, c);
     });
 
-  read('/api/v1/cabinet/agenda/appointments', (cabinet, c) =>
-    sendJson(c, { items: cabinetAppointments(state, cabinet.slug).map((a) => cabinetAppointmentView(state, a)) }),
+  // The agenda and the calendars open once the operator has verified the
+  // cabinet's profile, as the app's own gate says; until then they are refused.
+  const verified = (answer: (cabinet: Cabinet, c: Ctx) => Response) => (cabinet: Cabinet, c: Ctx) =>
+    cabinet.verificationStatus !== '' && cabinet.verificationStatus !== 'verifie'
+      ? fail(c, 403, 'CABINET_NON_VERIFIE', 'Votre fiche n’est pas encore vérifiée : l’agenda reste fermé.')
+      : answer(cabinet, c);
+
+  read(
+    '/api/v1/cabinet/agenda/appointments',
+    verified((cabinet, c) => sendJson(c, { items: cabinetAppointments(state, cabinet.slug).map((a) => cabinetAppointmentView(state, a)) })),
   );
 
   read('/api/v1/cabinet/agenda/appointments/:id', (cabinet, c) => {
@@ -47,7 +55,7 @@ export function registerCabinetSpace(app: Hono<DoubleEnv>, state: State) {
 
   read('/api/v1/cabinet/members', (cabinet, c) => sendJson(c, { items: membersView(cabinet) }));
 
-  read('/api/v1/cabinet/calendar', (cabinet, c) => sendJson(c, calendarView(cabinet)));
+  read('/api/v1/cabinet/calendar', verified((cabinet, c) => sendJson(c, calendarView(cabinet))));
 
   read('/api/v1/cabinet/settings', (cabinet, c) => c.json({ manualAppointmentConfirmation: cabinet.manualConfirmation }));
 

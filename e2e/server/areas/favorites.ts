@@ -7,17 +7,21 @@ import { DOMAINS, type SeedLawyer } from '../fixtures';
 import { badBody, fail, readObject, requireToken, type DoubleEnv } from '../http';
 import type { State } from '../state';
 import { clientAppointments, isRefused } from '../domain/domain';
+import { withWire } from '../domain/wire';
 
 /** One lawyer of the client's lists. */
 export function myLawyer(l: SeedLawyer) {
-  return {
-    slug: l.slug,
-    displayName: l.displayName,
-    firstName: l.firstName,
-    lastName: l.lastName,
-    specialtyLabel: DOMAINS.find((domain) => domain.code === l.domains[0])?.label ?? '',
-    offersVisio: l.modes.includes('visio'),
-  };
+  return withWire(
+    {
+      slug: l.slug,
+      displayName: l.displayName,
+      firstName: l.firstName,
+      lastName: l.lastName,
+      specialtyLabel: DOMAINS.find((domain) => domain.code === l.domains[0])?.label ?? '',
+      offersVisio: l.modes.includes('visio'),
+    },
+    l.listWire,
+  );
 }
 
 /** The lawyers the client has had an appointment with (not refused), the most recent first. */

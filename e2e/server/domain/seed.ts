@@ -7,12 +7,15 @@ import type { State } from '../state';
 import { seedClock } from './clock';
 import { seedAgenda } from './seed_agenda';
 import { seedKit } from './seed_build';
+import { seedBilling } from './seed_billing';
 import { seedBulk } from './seed_bulk';
 import { seedCabinetDay } from './seed_cabinet_day';
 import { seedCabinets } from './seed_cabinets';
 import { seedCompany } from './seed_company';
+import { seedHome } from './seed_home';
 import { seedInbox } from './seed_inbox';
 import { seedLea } from './seed_lea';
+import { seedProAgenda } from './seed_pro_agenda';
 
 export interface SeedOptions {
   /** Adds this many appointments, conversations, notifications and invoices to Léa Martin (and Claire Dubois's agenda). */
@@ -37,8 +40,11 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedCabinets(state, kit.c);
   seedLea(kit);
   seedInbox(kit);
+  seedHome(kit);
   seedCompany(kit);
   seedAgenda(kit);
   seedCabinetDay(kit);
+  seedBilling(kit);
+  seedProAgenda(kit);
   seedBulk(kit, options.longLists ?? 0);
 }

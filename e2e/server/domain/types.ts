@@ -429,7 +429,8 @@ export interface CabinetMember {
 
 export interface CalendarConnection {
   provider: string;
-  status: string;
+  /** Left out by some connections. */
+  status?: string;
 }
 
 export interface CalendarState {

@@ -27,7 +27,7 @@
 import { pathSegment, type QuorelClient } from '../../api/generated_client';
 import type { QuorelResponse, Requester } from '../../api/http_requester';
 import { isLosslessNumber, numberValue, type JsonObject, type JsonValue } from '../../api/json';
-import { plainStatus } from '../../appointment_status';
+import { isCancelledStatus, plainStatus } from '../../appointment_status';
 import * as format from '../../format';
 
 // ---------------------------------------------------------------------------
@@ -141,7 +141,7 @@ export function conversationClosed(conversation: JsonObject): boolean {
   if (status === 'terminee') return true;
   if (status === 'ouverte') return false;
   if (format.field(conversation, 'closedAt') !== '') return true;
-  if (plainStatus(format.field(conversation, 'appointmentStatus')) === 'annule') return true;
+  if (isCancelledStatus(format.field(conversation, 'appointmentStatus'))) return true;
   return status === 'annule';
 }
 

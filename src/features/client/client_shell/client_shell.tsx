@@ -4,17 +4,18 @@
 import { useCallback, useEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppointmentNav } from '../../../appointment_nav';
-import { navigationRef, type DirectoryQuery } from '../../../navigation';
+import { useNavigation } from '@react-navigation/native';
+import { navigationRef, type DirectoryQuery, type PageNavigation } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
-import { FilledButton, OutlinedButton, QuoNavBar, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
+import { QuoNavBar, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
 import { useIsShown } from '../../page_hooks';
-import { NotYetAvailable } from '../../not_yet_available';
 import { TabStack } from '../../tab_stack';
+import { Dashboard } from './dashboard';
 import { clientShellReducer, focusSerial, INITIAL_CLIENT_SHELL } from './state';
 import { AppointmentsPage } from '../appointments_page';
 import { MessagesInbox } from '../messages_page';
-import { DocumentsPage } from '../particulier_pages';
+import { DocumentsPage, DossiersPage } from '../particulier_pages';
 import { SearchPage } from '../search_flow';
 import { EntrepriseHome } from '../entreprise_home';
 
@@ -57,21 +58,26 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openAccount = useCallback(() => {
-    if (navigationRef.isReady()) navigationRef.navigate('Account', { accountType });
-  }, [accountType]);
+  const navigation = useNavigation<PageNavigation>();
+  const openAccount = useCallback(() => navigation.navigate('Account', { accountType }), [navigation, accountType]);
   const openSearch = useCallback((query: DirectoryQuery) => dispatch({ type: 'openSearch', query }), []);
   const openDocuments = useCallback((filter?: string) => dispatch({ type: 'openDocuments', filter }), []);
   const openDossiers = useCallback(() => dispatch({ type: 'openDossiers' }), []);
+  const openDemarches = useCallback(() => navigation.push('Demarches'), [navigation]);
+  const selectTab = useCallback((index: number) => dispatch({ type: 'selectTab', index }), []);
 
   const home: ReactNode =
     accountType === 'entrepreneur' ? (
       <EntrepriseHome openAccount={openAccount} />
     ) : (
-      <NotYetAvailable title="Accueil" testID="client-home">
-        <FilledButton label="Rechercher un avocat" onPress={() => openSearch({ ...state.searchQuery })} testID="client-home-search" />
-        <FilledButton label="Mon compte" onPress={openAccount} testID="client-open-account" />
-      </NotYetAvailable>
+      <Dashboard
+        accountType={accountType}
+        openSearch={openSearch}
+        onTab={selectTab}
+        openAccount={openAccount}
+        openDocuments={openDocuments}
+        openDossiers={openDossiers}
+      />
     );
   const pages: ReactNode[] = [
     home,
@@ -85,9 +91,7 @@ export function ClientShell({ session, invitationToken, onInvitationTaken }: Cli
     state.fourthTab === 'documents' ? (
       <DocumentsPage key="documents" filter={state.documentsFilter} serial={state.documentsSerial} openDossiers={openDossiers} />
     ) : (
-      <NotYetAvailable key="dossiers" title="Dossiers" testID="client-dossiers">
-        <OutlinedButton label="Mes documents" onPress={() => openDocuments()} testID="client-open-documents" />
-      </NotYetAvailable>
+      <DossiersPage key="dossiers" openDocuments={openDocuments} openDemarches={openDemarches} />
     ),
     <MessagesInbox key="messages" />,
   ];

@@ -204,6 +204,14 @@ describe('writing to a professional', () => {
     expect(requester.callsTo('POST', LIST)).toHaveLength(1);
   });
 
+  it('names a professional sent without a display name by their first and last names', async () => {
+    const requester = composing({ favorites: [{ slug: 'nadia-chevalier', displayName: '', firstName: 'Nadia', lastName: 'Chevalier' }], consulted: [] });
+    await startCompose(requester);
+    await screen.findByTestId('compose-sheet');
+    expect(sheetNames()).toEqual(['Me Nadia Chevalier']);
+    expect(screen.getByTestId('compose-choice-0')).toHaveTextContent('Me Nadia Chevalier');
+  });
+
   it('sends nothing for a professional without a slug, whose line cannot be chosen', async () => {
     const requester = composing({ favorites: [{ slug: '', displayName: 'Maître Sans Fiche' }], consulted: [] });
     await startCompose(requester);

@@ -10,3 +10,5 @@ export {
 } from './calendar_file';
 export { chooseNewStart, MOVE_SLOTS_REFUSED, MOVE_UNAVAILABLE, NO_OTHER_SLOT, openSlotSheet, type NewStart } from './reschedule';
 export { refusedRead } from './refused_read';
+export { BellButton } from './bell_button';
+export { myLawyerName } from './my_lawyer';

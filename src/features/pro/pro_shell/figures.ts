@@ -7,7 +7,7 @@
  * A list that could not be read is `null`, never an empty list: its figures
  * are then unknown rather than zero.
  */
-import { plainStatus } from '../../../appointment_status';
+import { isCancelledStatus } from '../../../appointment_status';
 import * as format from '../../../format';
 
 type Appointment = format.JsonObject;
@@ -16,7 +16,7 @@ const DAY_MS = 86_400_000;
 
 /** Whether the appointment was cancelled, in whichever spelling the server stored it. */
 export function isCancelled(appointment: Appointment): boolean {
-  return plainStatus(format.field(appointment, 'status')) === 'annule';
+  return isCancelledStatus(format.field(appointment, 'status'));
 }
 
 /** The appointments that count: not cancelled, in the order of the answer. */

@@ -116,10 +116,10 @@ describe('the professional dossiers tab', () => {
     const requester = cabinet();
     await openTab(requester);
     const reads = () => requester.callsTo('GET', AGENDA).length;
-    // The home reads it too.
-    expect(reads()).toBe(2);
+    // The home, the agenda tab and the "Plus" tab read it too.
+    expect(reads()).toBe(4);
     await fireEvent.press(screen.getByTestId('pro-dossier-rdv-carre'));
-    expect(reads()).toBe(2);
+    expect(reads()).toBe(4);
   });
 });
 

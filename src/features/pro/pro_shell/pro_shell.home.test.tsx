@@ -60,9 +60,11 @@ describe('the professional home', () => {
     const account = heldAnswer((run) => act(run));
     const requester = cabinet().on('GET', ME, account.reply);
     await open(requester);
-    const homeCalls = () => requester.calls.map((c) => `${c.method} ${c.path}`).filter((call) => call !== `GET ${PROFILE}`);
-    // The shell's gate reads the profile and the dossiers tab the agenda on their own; the home waits for the account first.
-    expect(homeCalls()).toEqual([`GET ${ME}`, `GET ${AGENDA}`]);
+    // The shell's gate reads the profile on its own, the agenda, dossiers and "Plus" tabs the appointments,
+    // and the "Plus" tab the invoices among its lists; the home waits for the account first.
+    expect(requester.callsTo('GET', ME)).toHaveLength(1);
+    expect(requester.callsTo('GET', AGENDA)).toHaveLength(3);
+    expect(requester.callsTo('GET', INVOICES)).toHaveLength(1);
     await account.release(answer(200, { lastName: 'Dubois' }));
     expect(requester.calls.map((c) => c.path).slice(-3)).toEqual([AGENDA, INVOICES, PROFILE]);
     expect(requester.calls.every((c) => c.method === 'GET' && c.token === 'jeton')).toBe(true);
@@ -129,8 +131,8 @@ describe('the professional home', () => {
     await fireEvent.press(home().getByTestId('read-retry'));
     expect(screen.queryByTestId('pro-home-error')).toBeNull();
     expect(figure('rdv')).toEqual(['2', 'aujourd’hui']);
-    // Twice by the home, once by the dossiers tab.
-    expect(requester.callsTo('GET', AGENDA)).toHaveLength(3);
+    // Twice by the home, once by each of the agenda, dossiers and "Plus" tabs when the shell was built.
+    expect(requester.callsTo('GET', AGENDA)).toHaveLength(2 + 3);
     expect(requester.callsTo('GET', ME)).toHaveLength(2);
   });
 

@@ -46,9 +46,8 @@ async function open(requester: RecordingRequester) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
-// The dossiers tab reads the agenda once on its own, when the shell builds it.
-const DOSSIERS_TAB_READS = 1;
-const agendaReads = (requester: RecordingRequester) => requester.callsTo('GET', AGENDA).length - DOSSIERS_TAB_READS;
+// The home's loads, each begun by reading the account: the agenda and dossiers tabs read the same list on their own.
+const homeReads = (requester: RecordingRequester) => requester.callsTo('GET', '/api/v1/me').length;
 const held = () => heldAnswer((run) => act(run));
 
 describe('the appointment row', () => {
@@ -114,7 +113,7 @@ describe('the appointment row', () => {
     await reread.release(answer(200, { items: [{ ...HADDAD, status: button === 'accept' ? 'confirme' : 'refuse' }, ROMAIN] }));
 
     expect(requester.callsTo('POST', path('rdv-haddad')).map((c) => c.body)).toEqual([body]);
-    expect(agendaReads(requester)).toBe(2);
+    expect(homeReads(requester)).toBe(2);
     expect(screen.queryByTestId('pro-row-rdv-haddad-accept')).toBeNull();
     expect(screen.getByTestId('pro-row-rdv-haddad-status').props.accessibilityLabel).toBe(button === 'accept' ? 'Statut : Confirmé' : 'Statut : Refusée par le cabinet');
     expect(screen.queryByTestId('snack')).toBeNull();
@@ -131,7 +130,7 @@ describe('the appointment row', () => {
     await open(requester);
     await fireEvent.press(screen.getByTestId('pro-row-rdv-haddad-accept'));
     expect(await screen.findByText(words)).toBeTruthy();
-    expect(agendaReads(requester)).toBe(1);
+    expect(homeReads(requester)).toBe(1);
     expect(disabled('pro-row-rdv-haddad-accept')).toBe(false);
     expect(screen.getByTestId('pro-row-rdv-haddad-accept')).toHaveTextContent('Accepter');
   });

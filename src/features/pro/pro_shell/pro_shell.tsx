@@ -7,12 +7,13 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
-import { navigationRef } from '../../../navigation';
 import { audienceColor } from '../../../theme';
-import { DeontologyNote, FilledButton, MetaChip, OutlinedButton, QuoNavBar, QuoPage, QuoText, QuoThemeProvider } from '../../../widgets/ui';
+import { DeontologyNote, MetaChip, QuoNavBar, QuoPage, QuoText, QuoThemeProvider } from '../../../widgets/ui';
 import { NotYetAvailable } from '../../not_yet_available';
 import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
+import { More } from '../pro_extra';
+import { Agenda } from './agenda/agenda';
 import { ProDossiers } from './parts/pro_dossiers';
 import { ProHome } from './parts/pro_home';
 import { spaceIsLimited } from './verification_gate';
@@ -40,14 +41,14 @@ export function ProShell() {
         <Locked key="locked-agenda" title="Agenda" />,
         <Locked key="locked-clients" title="Clients" />,
         <Locked key="locked-dossiers" title="Dossiers" />,
-        <MoreTab key="more" logout={logout} limited />,
+        <More key="more" logout={logout} limited />,
       ]
     : [
         <ProHome key="home" onTab={setTabIndex} />,
-        <NotYetAvailable key="agenda" title="Agenda" testID="pro-agenda" />,
+        <Agenda key="agenda" />,
         <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
         <ProDossiers key="dossiers" />,
-        <MoreTab key="more" logout={logout} limited={false} />,
+        <More key="more" logout={logout} limited={false} />,
       ];
 
   // The page is titled by its tab; choosing a tab leaves the focus on the tab bar.
@@ -106,22 +107,6 @@ export function LimitedHome() {
       </QuoText>
       <DeontologyNote text="La publication dans l’annuaire est décidée par l’opérateur. Cette restriction d’accès reste à faire valider par un professionnel." />
     </ScrollView>
-  );
-}
-
-export const LIMITED_MORE_TEXT = 'L’agenda, les clients, les factures et la synchronisation d’agenda restent fermés tant que l’opérateur n’a pas vérifié la fiche.';
-
-/** The "Plus" tab, for now its account entries: security and logout. */
-function MoreTab({ logout, limited }: { logout: () => Promise<void>; limited: boolean }) {
-  return (
-    <NotYetAvailable title="Plus" text={limited ? LIMITED_MORE_TEXT : undefined} testID={limited ? 'pro-more-limited' : 'pro-more'}>
-      <OutlinedButton
-        label="Sécurité du compte"
-        onPress={() => navigationRef.isReady() && navigationRef.navigate('Security')}
-        testID="pro-open-security"
-      />
-      <FilledButton label="Se déconnecter" onPress={() => void logout()} testID="pro-logout" />
-    </NotYetAvailable>
   );
 }
 

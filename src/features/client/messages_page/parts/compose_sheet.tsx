@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { colors, MIN_TOUCH } from '../../../../tokens';
 import { openSheet, QuoSheet, QuoText, TextButton } from '../../../../widgets/ui';
-import { usableId } from '../../shared';
+import { myLawyerName, usableId } from '../../shared';
 
 /** Opens the sheet over the page; gives the professional chosen, or null when it is dismissed. */
 export function chooseLawyer(choices: readonly format.JsonObject[]): Promise<format.JsonObject | null> {
@@ -24,7 +24,7 @@ function ComposeSheet({ choices, onChoose, onDismiss }: { choices: readonly form
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {choices.map((choice, index) => {
-          const name = format.shownName(format.field(choice, 'displayName'));
+          const name = myLawyerName(choice);
           // Without a slug the server cannot tell whom to open a conversation with.
           const reachable = usableId(format.field(choice, 'slug'));
           return (

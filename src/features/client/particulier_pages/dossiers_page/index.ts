@@ -1,0 +1,1 @@
+export { DossiersPage, type DossiersPageProps } from './dossiers_page';
