@@ -117,7 +117,9 @@ describe('the dossier’s tasks, notes, documents and fee convention', () => {
       const deposited = storeOf(double, RUPTURE).at(-1)!;
       assert.equal(storeOf(double, RUPTURE).length, before + 1);
       assert.deepEqual([deposited.filename, deposited.content.toString('utf8'), deposited.signatureState, deposited.visibleClient], ['Convention Léa Martin.pdf', pdf, 'a_signer', true]);
-      await page.getByTestId(`ged-${before}-ligne`).getByText('Convention d’honoraires · v3 · En attente de signature').waitFor(T);
+      // The second fee convention of the dossier, after the signed one.
+      assert.equal(deposited.version, 2);
+      await page.getByTestId(`ged-${before}-ligne`).getByText('Convention d’honoraires · v2 · En attente de signature').waitFor(T);
 
       // The client's side, on the world the lawyer left: the document and its signing page, never the note nor the task.
       const secrets = ['Préparer le rendez-vous de signature', 'La cliente préfère être appelée après 18 h.', ...dossier.tasks.map((t) => t.label), ...dossier.notes.map((n) => n.text)];
@@ -136,7 +138,11 @@ describe('the dossier’s tasks, notes, documents and fee convention', () => {
       await page.goto(double.origin + '/');
       await page.getByTestId('client-shell').waitFor(T);
       await page.getByTestId('client-tab-3').click(T);
-      await page.getByTestId('client-open-documents').click(T);
+      // The client's dossiers tab carries the dossier, without the lawyer's tasks and notes.
+      await page.getByTestId('dossiers-page').getByText('Rupture conventionnelle').first().waitFor(T);
+      const tab = await page.locator('body').innerText();
+      for (const secret of secrets) assert.ok(!tab.includes(secret), `${secret} dans l’onglet des dossiers du client`);
+      await page.getByTestId('dossiers-page').getByTestId('dossiers-documents').click(T);
       const documents = page.getByTestId('documents-page');
       const row = documents.locator('[data-testid^="document-"]', { hasText: 'Avenant de confidentialité' });
       await row.waitFor(T);

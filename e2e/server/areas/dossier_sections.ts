@@ -173,7 +173,8 @@ export function registerDossierSections(app: Hono<DoubleEnv>, state: State) {
 
   // ---------------------------------------------------------------- fee convention
 
-  const conventionsOf = (access: DossierAccess) => documentsOf(state, access.appointment.id).filter((d) => d.category === 'convention');
+  // The fee conventions are the entries with a convention state (contracts share their category).
+  const conventionsOf = (access: DossierAccess) => documentsOf(state, access.appointment.id).filter((d) => d.conventionStatusLabel !== '');
   const newConvention = (access: DossierAccess, fields: Pick<StoredDocument, 'filename' | 'content' | 'signatureState' | 'visibleClient' | 'conventionStatusLabel'>) => {
     const document: StoredDocument = {
       id: newId('doc'),
