@@ -284,7 +284,7 @@ describe('controls and dialogs', () => {
       const { page } = world;
       await page.getByTestId('client-open-account').click(T);
       await page.getByTestId('account-page').waitFor(T);
-      await expectFocusOnTitle(page, 'Mon compte');
+      await expectFocusOnTitle(page, 'Mon profil');
       await tabToTestId(page, 'account-logout');
       await page.keyboard.press('Enter');
       const dialog = page.locator('[role="dialog"][aria-label="Se déconnecter ?"]');

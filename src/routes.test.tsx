@@ -17,16 +17,16 @@ const TITLES: Record<string, string> = {
   Article: 'Article',
   Lawyer: 'Fiche avocat',
   Booking: 'Réservation',
-  Account: 'Mon compte',
+  Account: 'Mon profil',
   Security: 'Sécurité du compte',
   AppointmentSheet: 'Rendez-vous',
   Dossier: 'Dossier',
   Visio: 'Visioconférence',
   Notifications: 'Notifications',
-  ProfileEdit: 'Mon profil',
+  ProfileEdit: 'Informations',
   Relatives: 'Mes proches',
   Reminders: 'Rappels',
-  Privacy: 'Confidentialité',
+  Privacy: 'Mes données',
   Demarches: 'Démarches',
   Company: 'Entreprise',
   EntrepriseMembers: 'Membres',
@@ -40,6 +40,7 @@ const TITLES: Record<string, string> = {
   ProPlaceholder: 'Assistant',
   CabinetFacts: 'Facturation et horaires',
   ProFees: 'Honoraires',
+  FeeConvention: 'Convention',
   Unavailable: 'Page indisponible',
 };
 
@@ -53,7 +54,7 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the reminders, not offered yet', () => navigationRef.navigate('Reminders'), 'Rappels'],
+    ['the client detail, not offered yet', () => navigationRef.navigate('ClientDetail', { clientName: 'Bruno Carré' }), 'Client'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
     await renderNavigator();

@@ -22,7 +22,6 @@ import type { AddressFields, RouteAddress } from './route_address';
 import { useWebHistory } from './web_history';
 import { AuthPage } from './features/auth/auth_page';
 import { SecurityPage } from './features/auth/security_page';
-import { AccountPage } from './features/client/account_page';
 import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { CompanyPage } from './features/client/company_page';
@@ -31,10 +30,11 @@ import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage }
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
+import { AccountPage, NotificationsPage, PrivacyPage, ProfileEditPage, RemindersPage } from './features/client/space_flow';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
-import { ASSISTANT, ProDocumentsPage, ProPlaceholderPage, ProStatsPage } from './features/pro/pro_extra';
+import { ASSISTANT, CabinetFactsPage, FeeConventionPage, ProDocumentsPage, ProFeesPage, ProPlaceholderPage, ProStatsPage, type FeeConventionParams } from './features/pro/pro_extra';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';
@@ -116,7 +116,8 @@ export const ROUTES = {
       ...(fields.initialStartsAt ? { initialStartsAt: fields.initialStartsAt } : {}),
     }),
   }),
-  Account: route<{ accountType: string }>('Mon compte', AccountPage, {
+  /** The account hub: the company's links, or the private person's entries and reminders switch. */
+  Account: route<{ accountType: string }>('Mon profil', AccountPage, {
     path: 'compte',
     signedIn: true,
     read: (_fields, session) => ({ accountType: session.accountType }),
@@ -140,12 +141,16 @@ export const ROUTES = {
   }),
   /** The waiting room and the video room of one appointment. */
   Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
-  Notifications: notYet('Notifications', { path: 'notifications', signedIn: true }),
-  ProfileEdit: notYet('Mon profil', { path: 'compte/profil', signedIn: true }),
+  /** The signed-in user's notifications, in both spaces. */
+  Notifications: route('Notifications', NotificationsPage, { path: 'notifications', signedIn: true }),
+  /** Names, telephone and billing address, for clients and professionals alike. */
+  ProfileEdit: route('Informations', ProfileEditPage, { path: 'compte/profil', signedIn: true }),
   /** The client's relatives: list, add, edit, delete. */
   Relatives: route('Mes proches', RelativesPage, { path: 'compte/proches', signedIn: true }),
-  Reminders: notYet('Rappels', { path: 'compte/rappels', signedIn: true }),
-  Privacy: notYet('Confidentialité', { path: 'compte/donnees', signedIn: true }),
+  /** The appointment reminders by e-mail and by SMS. */
+  Reminders: route('Rappels', RemindersPage, { path: 'compte/rappels', signedIn: true }),
+  /** The account's export and the request for its deletion. */
+  Privacy: route('Mes données', PrivacyPage, { path: 'compte/donnees', signedIn: true }),
   /** The deadlines and requested documents of the client and each relative. */
   Demarches: route('Démarches', DemarchesPage, { path: 'demarches', signedIn: true }),
 
@@ -194,9 +199,11 @@ export const ROUTES = {
     read: () => ({ title: ASSISTANT.title, text: ASSISTANT.text }),
   }),
   /** The cabinet's practical and legal facts. */
-  CabinetFacts: notYet('Facturation et horaires', { path: 'cabinet/facturation', signedIn: true }),
+  CabinetFacts: route('Facturation et horaires', CabinetFactsPage, { path: 'cabinet/facturation', signedIn: true }),
   /** The cabinet's fee schedule. */
-  ProFees: notYet('Honoraires', { path: 'cabinet/honoraires', signedIn: true }),
+  ProFees: route('Honoraires', ProFeesPage, { path: 'cabinet/honoraires', signedIn: true }),
+  /** The fee-convention template the server wrote; its text is no address's business. */
+  FeeConvention: route<FeeConventionParams>('Convention', FeeConventionPage),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
   Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),

@@ -11,11 +11,13 @@ import type { Faults } from './faults';
 import { fail, type DoubleEnv } from './http';
 import type { State } from './state';
 import { registerAccount } from './areas/account';
+import { registerAccountPages } from './areas/account_pages';
 import { registerAppointments } from './areas/appointments';
 import { registerAuth } from './areas/auth';
 import { registerBooking } from './areas/booking';
 import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
+import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
 import { registerDossierSections } from './areas/dossier_sections';
 import { registerDossierWrites } from './areas/dossier_writes';
@@ -43,6 +45,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAuth(app, state);
   registerPublic(app, state);
   registerAccount(app, state);
+  registerAccountPages(app, state);
   registerFavorites(app, state);
   registerMessages(app, state);
   registerBooking(app, state);
@@ -55,6 +58,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerDossierWrites(app, state);
   registerPrivateNotes(app, state);
   registerDossierSections(app, state);
+  registerCabinetSettings(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

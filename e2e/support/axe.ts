@@ -27,13 +27,13 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   // The grey on the neutral mist: "neutral" badges (a company's "Membre"), the result card's review notice, coloured labels,
   // the unselected half of a segment control (4.00:1).
   ['#6b7789', '#edf1f5'],
-  // The grey on the blue tint: the subtitle of a selected option card, the payment's note box (4.18:1).
+  // The grey on the blue tint: the subtitle of a selected option card, the payment's note box, an unread notification's time line (4.18:1).
   ['#6b7789', '#f1f6fe'],
-  // The grey on the professionals' tint: the two-factor box of the professional login (4.24:1).
+  // The grey on the professionals' tint: the two-factor box of the professional login, an unread notification's time line (4.24:1).
   ['#6b7789', '#f5f7ff'],
   // The light grey of hints and unselected labels on white: the navigation bars' other tabs, the fee-convention line, the payment note (2.49:1).
   ['#9aa5b4', '#ffffff'],
-  // The light grey on the page colour: "ou continuer avec", the registration's data note (2.32:1).
+  // The light grey on the page colour: "ou continuer avec", the registration's data note, the account page's group titles (2.32:1).
   ['#9aa5b4', '#f5f7fa'],
   // The switches' green as text: a result card's "Disponible …" line (2.27:1).
   ['#22c55e', '#ffffff'],
@@ -44,6 +44,8 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#16a34a', '#dcfce7'],
   // The error banner: a refusal or a failure in words (3.95:1).
   ['#dc2626', '#fee2e2'],
+  // The grey on the company's tint: an unread notification's time line (4.28:1).
+  ['#6b7789', '#f3faf6'],
   // The agenda's hour board: white labels on the cabinet and the telephone fills (3.30:1, 3.56:1).
   ['#ffffff', '#16a34a'],
   ['#ffffff', '#ea580c'],

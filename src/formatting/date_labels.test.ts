@@ -58,6 +58,9 @@ describe('date and time labels', () => {
     ['an instant in summer', '2024-07-01T08:30:00Z', 'Lun. 1 juil. · 10:30'],
     ['an instant late in the UTC evening', '2024-02-05T23:30:00Z', 'Mar. 6 févr. · 00:30'],
     ['the browser form', 'Tue Jan 02 2024 10:00:00 GMT+0100', 'Mar. 2 janv. · 10:00'],
+    // The test zone is east of Paris: a bare day must not slip to the day before.
+    ['a bare day', '2024-02-05', '5 février 2024'],
+    ['a bare first of the year', '2027-01-01', '1 janvier 2027'],
   ])('stampOf %s is %j', (_name, value, text) => {
     expect(format.stampOf(value)).toBe(text);
   });

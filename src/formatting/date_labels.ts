@@ -92,7 +92,9 @@ export function stampOf(value: JsonValue | undefined): string {
   if (text === '') return '';
   const wall = parisOf(text);
   if (!wall) return text;
-  if (BARE_DAY.test(text)) return `${wall.getUTCDate()} ${MONTHS[wall.getUTCMonth()]} ${wall.getUTCFullYear()}`;
+  // A bare day is the same day on every clock: read through the device's
+  // midnight, it would become the day before on a device east of Paris.
+  if (BARE_DAY.test(text)) return calendarDayLabel(text);
   return shortStamp(wall);
 }
 

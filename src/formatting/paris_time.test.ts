@@ -143,9 +143,9 @@ describe('parseDate', () => {
 
     // The same rule on the zone this run was started in (the test setup picks
     // it from QUOREL_TEST_TZ): the bare day of an Auckland device is still the
-    // day before in Paris.
+    // day before in Paris as an instant, but it is worded as the day written.
     const onDevice: Record<string, { instant: string; stamp: string }> = {
-      'Pacific/Auckland': { instant: '2024-02-04T11:00:00.000Z', stamp: '4 février 2024' },
+      'Pacific/Auckland': { instant: '2024-02-04T11:00:00.000Z', stamp: '5 février 2024' },
       'Europe/Paris': { instant: '2024-02-04T23:00:00.000Z', stamp: '5 février 2024' },
       UTC: { instant: '2024-02-05T00:00:00.000Z', stamp: '5 février 2024' },
     };

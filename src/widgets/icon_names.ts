@@ -47,6 +47,7 @@ export const ICON_CODEPOINTS = {
   info: 57593,
   'layout-grid': 57599,
   lock: 57611,
+  mail: 57615,
   map: 57616,
   'map-pin': 57617,
   'message-square': 57623,

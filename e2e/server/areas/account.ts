@@ -4,11 +4,30 @@
  */
 import type { Hono } from 'hono';
 import { fail, requireLawyer, requireToken, type DoubleEnv } from '../http';
-import type { State } from '../state';
+import type { Account, State } from '../state';
 import { mfaMandatoryFor } from '../fixtures';
 import { publishedProfile } from './public';
 import { extrasOf } from '../domain/domain';
 import { cabinetProfileView } from '../domain/views';
+
+/** `MyAccount`: the signed-in account with its billing lines, as the account read and its update answer it. */
+export function myAccountView(state: State, a: Account) {
+  const extras = extrasOf(state, a.id);
+  return {
+    id: a.id,
+    firstName: a.firstName,
+    lastName: a.lastName,
+    email: a.email,
+    phone: a.phone,
+    accountType: a.accountType,
+    mfaEnabled: a.totpSecret !== null,
+    mfaMandatory: mfaMandatoryFor(a.accountType),
+    proMfaRequired: false,
+    billingLine: extras.billingLine,
+    billingPostalCode: extras.billingPostalCode,
+    billingCity: extras.billingCity,
+  };
+}
 
 export function registerAccount(app: Hono<DoubleEnv>, state: State) {
   const signedIn = requireToken(state);
@@ -17,24 +36,7 @@ export function registerAccount(app: Hono<DoubleEnv>, state: State) {
   }
   app.use('/api/v1/cabinet/*', requireLawyer);
 
-  app.get('/api/v1/me', (c) => {
-    const a = c.get('account');
-    const extras = extrasOf(state, a.id);
-    return c.json({
-      id: a.id,
-      firstName: a.firstName,
-      lastName: a.lastName,
-      email: a.email,
-      phone: a.phone,
-      accountType: a.accountType,
-      mfaEnabled: a.totpSecret !== null,
-      mfaMandatory: mfaMandatoryFor(a.accountType),
-      proMfaRequired: false,
-      billingLine: extras.billingLine,
-      billingPostalCode: extras.billingPostalCode,
-      billingCity: extras.billingCity,
-    });
-  });
+  app.get('/api/v1/me', (c) => c.json(myAccountView(state, c.get('account'))));
 
   app.get('/api/v1/cabinet/profile', (c) => {
     const slug = c.get('account').lawyerSlug;

@@ -62,7 +62,7 @@ export function registerCabinetSpace(app: Hono<DoubleEnv>, state: State) {
   read('/api/v1/cabinet/fees', (cabinet, c) => sendJson(c, feeScheduleView(state, cabinet)));
 
   read('/api/v1/cabinet/fees/history', (cabinet, c) =>
-    sendJson(c, { items: cabinet.feeRevisions.map(({ id, kind, previousTtcMinor, previousText, actorName, at }) => ({ id, kind, ...(previousTtcMinor !== null ? { previousTtcMinor } : {}), ...(previousText !== null ? { previousText } : {}), actorName, at })) }),
+    cabinet.feeRevisionsRefused ? fail(c, 503, 'HISTORIQUE_INDISPONIBLE', 'Historique momentanément indisponible.') : sendJson(c, { items: cabinet.feeRevisions.map(({ id, kind, previousTtcMinor, previousText, actorName, at }) => ({ id, kind, ...(previousTtcMinor !== null ? { previousTtcMinor } : {}), ...(previousText !== null ? { previousText } : {}), actorName, at })) }),
   );
 
   read('/api/v1/cabinet/fees/signed-conventions', (cabinet, c) => sendJson(c, { items: signedConventionGroups(cabinet) }));

@@ -92,7 +92,11 @@ export function registerClientSpace(app: Hono<DoubleEnv>, state: State) {
 
   app.get('/api/v1/me/notifications', (c) => sendJson(c, { items: notificationsOf(state, c.get('account').id).map(notificationView) }));
 
-  app.get('/api/v1/me/reminders', (c) => c.json({ ...extrasOf(state, c.get('account').id).reminders }));
+  app.get('/api/v1/me/reminders', (c) => {
+    const extras = extrasOf(state, c.get('account').id);
+    if (extras.remindersRefusal) return fail(c, 403, 'FORBIDDEN', extras.remindersRefusal);
+    return c.json({ ...extras.reminders });
+  });
 
   app.get('/api/v1/me/demarches', (c) => {
     const accountId = c.get('account').id;

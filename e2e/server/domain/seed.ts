@@ -5,6 +5,7 @@
 import { SEED_RELATIVES } from '../fixtures';
 import type { State } from '../state';
 import { seedClock } from './clock';
+import { seedAccountPages } from './seed_account_pages';
 import { seedAgenda } from './seed_agenda';
 import { seedKit } from './seed_build';
 import { seedBilling } from './seed_billing';
@@ -44,6 +45,7 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedCompany(kit);
   seedAgenda(kit);
   seedCabinetDay(kit);
+  seedAccountPages(kit);
   seedBilling(kit);
   seedProAgenda(kit);
   seedBulk(kit, options.longLists ?? 0);

@@ -79,10 +79,10 @@ export function seedCabinets(state: State, c: SeedClock): void {
   if (claire) {
     claire.fees = {
       modes: [
-        { kind: 'forfait', enabled: true, vatRateBps: 2000, amountHtMinor: 75000, amountTtcMinor: 90000 },
-        { kind: 'horaire', enabled: true, vatRateBps: 2000, amountHtMinor: 20000, amountTtcMinor: 24000 },
-        // This server writes some amounts as decimals; they are whole cents all the same.
-        { kind: 'consultation', enabled: true, vatRateBps: 2000, amountHtMinor: 7500, amountTtcMinor: 9000, wire: { amountHtMinor: lossless } },
+        // This server writes its amounts as decimals (75000.0); they are whole cents all the same.
+        { kind: 'forfait', enabled: true, vatRateBps: 2000, amountHtMinor: 75000, amountTtcMinor: 90000, wire: { amountHtMinor: lossless, amountTtcMinor: lossless } },
+        { kind: 'horaire', enabled: true, vatRateBps: 2000, amountHtMinor: 20000, amountTtcMinor: 24000, wire: { amountHtMinor: lossless, amountTtcMinor: lossless, vatRateBps: lossless } },
+        { kind: 'consultation', enabled: true, vatRateBps: 2000, amountHtMinor: 7500, amountTtcMinor: 9000, wire: { amountHtMinor: lossless, amountTtcMinor: lossless } },
       ],
       publicMention: 'Honoraires libres, fixés par convention écrite. Consultation de 30 minutes : 90 € TTC.',
       resultComplement: { enabled: true, rateBps: 1000, basis: 'Sommes obtenues' },
@@ -151,6 +151,9 @@ export function seedCabinets(state: State, c: SeedClock): void {
       { kind: 'consultation', enabled: true, vatRateBps: 2000, amountHtMinor: 10000, amountTtcMinor: 12000 },
     ];
     marc.feeRevisions = [{ id: 'rv-mp-1', kind: 'forfait', previousTtcMinor: 168000, previousText: null, actorName: 'Marc Petit', at: c.at(-75, 17, 10) }];
+    // His schedule's history cannot be read: the page shows none, and says nothing.
+    marc.feeRevisionsRefused = true;
+    marc.fees.resultComplement = { enabled: false, rateBps: 0, basis: '' };
     marc.conventionTemplate = { notice: '', text: 'CONVENTION D’HONORAIRES\n\nEntre Maître Marc Petit, Petit Avocats, 8 place Bellecour, 69002 Lyon, et le client.\n\nHonoraires au forfait ou au temps passé, selon l’annexe.' };
     marc.facts = {
       ...marc.facts,

@@ -318,6 +318,10 @@ export interface AccountExtras {
   reminders: ReminderPreferences;
   /** When the account asked for its deletion. */
   deletionRequestedAt: string | null;
+  /** Keys this server leaves out of the answer to a profile update (it answers only part of the account). */
+  updateAnswerOmits?: string[];
+  /** When set, the reminders read is refused with this message (403). */
+  remindersRefusal?: string;
 }
 
 export interface CompanyMember {
@@ -451,6 +455,8 @@ export interface Cabinet {
   manualConfirmation: boolean;
   fees: FeeSchedule;
   feeRevisions: FeeRevision[];
+  /** The history of the schedule is refused (503), as by a server whose history store is down. */
+  feeRevisionsRefused?: boolean;
   conventionTemplate: { notice: string; text: string };
   signedConventions: SignedConvention[];
   facts: CabinetFacts;

@@ -5,3 +5,6 @@ export { ProDocumentsPage } from './pro_documents_page';
 export { ProStatsPage } from './pro_stats_page';
 export { ProPlaceholderPage } from './pro_placeholder_page';
 export { ASSISTANT } from './texts';
+export { ProFeesPage } from './fees_page';
+export { FeeConventionPage, type FeeConventionParams } from './fee_convention_page';
+export { CabinetFactsPage } from './cabinet_facts_page';

@@ -1,0 +1,3 @@
+export const PROFILE_READ_FALLBACK = 'Profil indisponible.';
+export const PROFILE_SAVE_FALLBACK = 'Mise à jour impossible.';
+export const PROFILE_SAVED = 'Profil enregistré.';
