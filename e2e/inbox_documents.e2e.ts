@@ -108,17 +108,27 @@ describe('messages inbox', () => {
   });
 
   test(
-    'the dossier opened from a card marks it read, and the count is gone after a reload',
-    { todo: 'the dossier conversation page sends the read mark when it opens; until it lands the route shows the unavailable page' },
+    'the dossier opened from a card shows its thread under the lawyer’s name, marks it read, and the count is gone after a reload',
     async () => {
       const world = await asLea();
       try {
         const { page, double } = world;
         const inbox = await openInbox(page);
         assert.equal(unreadOf(double, 'rdv-lea-rupture'), 2);
-        await inbox.getByTestId('conversation-rdv-lea-rupture').click();
-        await page.waitForResponse((response) => response.url().endsWith('/api/v1/me/conversations/rdv-lea-rupture/read'), T);
+        const rupture = double.state.domain.appointments.get('rdv-lea-rupture')!;
+        const { lawyerName } = conversationView(double.state, rupture, double.state.domain.dossiers.get(rupture.id)!) as { lawyerName: string };
+        // Listened for before the tap: the page sends the mark as soon as it opens.
+        const [mark] = await Promise.all([
+          page.waitForResponse((response) => response.url().endsWith('/api/v1/me/conversations/rdv-lea-rupture/read'), T),
+          inbox.getByTestId('conversation-rdv-lea-rupture').click(),
+        ]);
+        assert.equal(mark.status(), 200);
         assert.equal(unreadOf(double, 'rdv-lea-rupture'), 0);
+        const thread = page.getByTestId('fil-messages');
+        await thread.getByTestId('fil-message-msg-rupture-6').waitFor(T);
+        assert.equal(await thread.getByTestId('fil-titre').textContent(), lawyerName);
+        await thread.getByTestId('fil-piece-att-rupture-calendrier').waitFor(T);
+        await backFromPushedPage(page);
         await page.reload();
         const again = await openInbox(page);
         assert.equal(await again.getByTestId('conversation-rdv-lea-rupture-unread').count(), 0);

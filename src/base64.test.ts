@@ -67,4 +67,11 @@ describe('base64ToBytes', () => {
     const decoded = base64ToBytes(text);
     expect(decoded === null ? null : Array.from(decoded)).toEqual(expected);
   });
+
+  it('reads the Base64 of a file of 8 MiB without overflowing the stack', () => {
+    const big = Uint8Array.from({ length: 8 * 1024 * 1024 }, (_, i) => (i * 31) & 0xff);
+    const encoded = Buffer.from(big).toString('base64');
+    expect(base64ToBytes(encoded)).toEqual(big);
+    expect(base64ToBytes(`${encoded.slice(0, -4)}A=A=`)).toBeNull();
+  });
 });

@@ -26,11 +26,13 @@ export function textToBase64(text: string): string {
 
 // Whole groups of four, the last one possibly padded: nothing else is standard
 // Base64 (base64-js alone would also take the URL-safe letters and read
-// unknown letters as zero bits).
-const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// unknown letters as zero bits). Written as a length test and a flat pattern:
+// a pattern repeating groups of four overflows the regular-expression stack
+// on the Base64 of a file of a few megabytes.
+const STANDARD_LETTERS = /^[A-Za-z0-9+/]*={0,2}$/;
 
 export function base64ToBytes(text: string): Uint8Array | null {
   const compact = text.replace(/[\t\n\r ]/g, '');
-  if (!STANDARD_BASE64.test(compact)) return null;
+  if (compact.length % 4 !== 0 || !STANDARD_LETTERS.test(compact)) return null;
   return toByteArray(compact);
 }

@@ -119,7 +119,9 @@ describe('the addresses of the route table', () => {
     ['Account', { accountType: 'particulier' }, '/compte', CLIENT, { accountType: 'entrepreneur' }],
     ['Security', {}, '/compte/securite', CLIENT, undefined],
     ['AppointmentSheet', { appointmentId: 'rdv-1' }, '/rendez-vous/rdv-1', CLIENT, { appointmentId: 'rdv-1' }],
-    ['Dossier', { appointmentId: 'rdv-1', title: 'Bail', closed: true }, '/dossiers/rdv-1?title=Bail', CLIENT, { appointmentId: 'rdv-1', title: 'Bail' }],
+    // The title stays out of the address (a client's name, in the professional space); a known closure travels.
+    ['Dossier', { appointmentId: 'rdv-1', title: 'Léa Martin', closed: true }, '/dossiers/rdv-1?closed=1', CLIENT, { appointmentId: 'rdv-1', title: 'Dossier', closed: true }],
+    ['Dossier', { appointmentId: 'rdv 2', title: 'Me Claire Dubois', closed: false }, '/dossiers/rdv%202', CLIENT, { appointmentId: 'rdv 2', title: 'Dossier', closed: false }],
     ['CabinetAppointment', { appointmentId: 'rdv-2' }, '/cabinet/rendez-vous/rdv-2', CLIENT, { appointmentId: 'rdv-2' }],
     // The client's name and the dossier's title stay out of the address.
     [

@@ -26,6 +26,7 @@ import { AppointmentSheetPage } from './features/client/appointment_sheet';
 import { BookingPage } from './features/client/booking';
 import { CompanyPage } from './features/client/company_page';
 import { DemarchesPage } from './features/client/demarches_page';
+import { DossierPage } from './features/client/dossier_conversation';
 import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage } from './features/client/entreprise_home';
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
@@ -133,11 +134,17 @@ export const ROUTES = {
     path: 'rendez-vous/:appointmentId',
     signedIn: true,
   }),
-  /** The conversation of one dossier, shared by both spaces. */
-  Dossier: notYet<{ appointmentId: string; title?: string; closed?: boolean }>('Dossier', {
+  /**
+   * The conversation of one dossier, shared by both spaces: the title of its
+   * header, and whether its opener already knows it closed. The title (in the
+   * professional space, a client's name) stays out of the address.
+   */
+  Dossier: route<{ appointmentId: string; title: string; closed: boolean }>('Dossier', DossierPage, {
     path: 'dossiers/:appointmentId',
-    query: ['title'],
+    query: ['closed'],
     signedIn: true,
+    write: ({ appointmentId, closed }) => ({ appointmentId, closed: closed ? '1' : undefined }),
+    read: (fields) => ({ appointmentId: fields.appointmentId, title: 'Dossier', closed: fields.closed === '1' }),
   }),
   /** The waiting room and the video room of one appointment. */
   Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),

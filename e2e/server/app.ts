@@ -19,6 +19,7 @@ import { registerCabinetBilling } from './areas/cabinet_billing';
 import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
+import { registerDossierConversation } from './areas/dossier_conversation';
 import { registerDossierSections } from './areas/dossier_sections';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
@@ -50,6 +51,8 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerMessages(app, state);
   registerBooking(app, state);
   registerCompany(app, state);
+  // Before the spaces: its step-up gate stands in front of the dossier reads.
+  registerDossierConversation(app, state);
   registerSpaces(app, state);
   registerCabinetDecisions(app, state);
   registerCabinetBilling(app, state);

@@ -36,8 +36,9 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   { id: 'u-ops', email: 'operations@quorel.fr', password: DEMO_PASSWORD, accountType: 'operateur_quorel', firstName: 'Nora', lastName: 'Girard', phone: '0100000000' },
   { id: 'u-marc', email: 'marc.petit@cabinet-petit.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Marc', lastName: 'Petit', phone: '0478123456', lawyerSlug: 'marc-petit', totpSecret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP', backupCodes: ['DEMO-4821', 'DEMO-7395'] },
   { id: 'u-ines', email: 'ines.roche@cabinet-roche.fr', password: DEMO_PASSWORD, accountType: 'avocat', firstName: 'Inès', lastName: 'Roche', phone: '0556789012', mfaSetupRequired: true, lawyerSlug: 'ines-roche' },
-  // A member (not an administrator) of Paul Bernard's company.
-  { id: 'u-sarah', email: 'sarah.lefevre@atelier-bernard.fr', password: DEMO_PASSWORD, accountType: 'entrepreneur', firstName: 'Sarah', lastName: 'Lefèvre', phone: '0633445566' },
+  // A member (not an administrator) of Paul Bernard's company, with two-factor authentication on: her
+  // sensitive dossier asks her for a code.
+  { id: 'u-sarah', email: 'sarah.lefevre@atelier-bernard.fr', password: DEMO_PASSWORD, accountType: 'entrepreneur', firstName: 'Sarah', lastName: 'Lefèvre', phone: '0633445566', totpSecret: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', backupCodes: ['DEMO-2468', 'DEMO-1357'] },
   // An entrepreneur who has not opened a company account yet.
   { id: 'u-romain', email: 'romain.faure@exemple.fr', password: DEMO_PASSWORD, accountType: 'entrepreneur', firstName: 'Romain', lastName: 'Faure', phone: '0644556677' },
   // A private person with nothing at all: no appointment, relative, invoice or notification.

@@ -25,13 +25,14 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   // The secondary grey on the page colour: captions, fine print, "Étape n sur 4" (4.23:1).
   ['#6b7789', '#f5f7fa'],
   // The grey on the neutral mist: "neutral" badges (a company's "Membre"), the result card's review notice, coloured labels,
-  // the unselected half of a segment control (4.00:1).
+  // the unselected half of a segment control, the dossier conversation's day pills and security card (4.00:1).
   ['#6b7789', '#edf1f5'],
   // The grey on the blue tint: the subtitle of a selected option card, the payment's note box, an unread notification's time line (4.18:1).
   ['#6b7789', '#f1f6fe'],
   // The grey on the professionals' tint: the two-factor box of the professional login, an unread notification's time line (4.24:1).
   ['#6b7789', '#f5f7ff'],
-  // The light grey of hints and unselected labels on white: the navigation bars' other tabs, the fee-convention line, the payment note (2.49:1).
+  // The light grey of hints and unselected labels on white: the navigation bars' other tabs, the fee-convention line, the payment note,
+  // the time under the other side's message in the dossier conversation (2.49:1).
   ['#9aa5b4', '#ffffff'],
   // The light grey on the page colour: "ou continuer avec", the registration's data note, the account page's group titles (2.32:1).
   ['#9aa5b4', '#f5f7fa'],
@@ -42,8 +43,10 @@ export const ALLOWED_CONTRAST: readonly (readonly [string, string])[] = [
   ['#16a34a', '#ffffff'],
   // The "success" badge: "Profil vérifié", a company's "Admin" and "Actif"; the agenda's sync banner (3.00:1).
   ['#16a34a', '#dcfce7'],
-  // The error banner: a refusal or a failure in words (3.95:1).
+  // The error banner: a refusal or a failure in words; the "PDF" / "DOC" square of a dossier's piece (3.95:1).
   ['#dc2626', '#fee2e2'],
+  // The time and read mark under the user's own message in the dossier conversation, on the private persons' blue (3.82:1).
+  ['#e6ecf3', '#1d72e8'],
   // The grey on the company's tint: an unread notification's time line (4.28:1).
   ['#6b7789', '#f3faf6'],
   // The agenda's hour board: white labels on the cabinet and the telephone fills (3.30:1, 3.56:1).

@@ -142,6 +142,8 @@ export interface QuoPageTitleProps {
   children: string;
   /** Its look: a named text style of the page's own. */
   style?: StyleProp<TextStyle>;
+  /** Lines at most, the last one cut with an ellipsis (a title in a header row); default no limit. */
+  numberOfLines?: number;
   testID?: string;
 }
 
@@ -151,17 +153,17 @@ export interface QuoPageTitleProps {
  * page opens, unless the frame's header already holds that heading, in which
  * case it is a level-2 heading under it.
  */
-export function QuoPageTitle({ children, style, testID }: QuoPageTitleProps): ReactNode {
+export function QuoPageTitle({ children, style, numberOfLines, testID }: QuoPageTitleProps): ReactNode {
   const frame = useContext(PageFrameContext);
   if (frame?.headingInFrame) {
     return (
-      <QuoText testID={testID} accessibilityRole="header" headingLevel={2} style={style}>
+      <QuoText testID={testID} accessibilityRole="header" headingLevel={2} numberOfLines={numberOfLines} style={style}>
         {children}
       </QuoText>
     );
   }
   return (
-    <PageHeading style={style} testID={testID}>
+    <PageHeading style={style} numberOfLines={numberOfLines} testID={testID}>
       {children}
     </PageHeading>
   );

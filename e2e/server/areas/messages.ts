@@ -1,7 +1,8 @@
 /**
  * The client's conversations: opening one with a professional from the
- * messages inbox, and the read mark that the dossier conversation sends when
- * it opens. Every route needs a live access token (see account.ts).
+ * messages inbox (the read marks are the dossier conversation's, see
+ * dossier_conversation.ts). Every route needs a live access token (see
+ * account.ts).
  *
  * A client may write only to a professional it has consulted (an
  * appointment that was not refused): a favourite it never met is refused, as
@@ -11,8 +12,7 @@
 import type { Hono } from 'hono';
 import { badBody, fail, readObject, type DoubleEnv } from '../http';
 import type { State } from '../state';
-import { addAppointment, addDossier, clientAppointments, dossierOf, isRefused, markDossierRead } from '../domain/domain';
-import { sideIds } from '../domain/views';
+import { addAppointment, addDossier, clientAppointments, isRefused } from '../domain/domain';
 import { sendJson } from '../domain/wire';
 
 export function registerMessages(app: Hono<DoubleEnv>, state: State) {
@@ -36,19 +36,5 @@ export function registerMessages(app: Hono<DoubleEnv>, state: State) {
     const conversation = addAppointment(state, { kind: 'conversation', slug, accountId: account.id, status: 'confirme', startsAt: null, mode: '' });
     addDossier(state, conversation.id, { title: `Échange avec ${lawyer.displayName}` });
     return sendJson(c, { appointmentId: conversation.id, lawyerName: lawyer.displayName, slug }, 201);
-  });
-
-  app.post('/api/v1/me/conversations/:id/read', async (c) => {
-    const body = await readObject(c);
-    if (!body) return badBody(c);
-    const appointment = state.domain.appointments.get(c.req.param('id'));
-    const dossier = appointment ? dossierOf(state, appointment.id) : undefined;
-    // The client's path serves only the client's own conversations: a
-    // professional is sent to the cabinet's.
-    if (!appointment || !dossier || appointment.accountId !== c.get('account').id) {
-      return fail(c, 404, 'NOT_FOUND', 'Conversation introuvable.');
-    }
-    const marked = markDossierRead(dossier, sideIds(state, 'client', appointment), state.now().toISOString());
-    return c.json({ marked });
   });
 }

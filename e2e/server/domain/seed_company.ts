@@ -67,9 +67,18 @@ export function seedCompany(kit: SeedKit): void {
   kit.request({ id: 'req-cession-bilans', appointmentId: cession.id, label: 'Trois derniers bilans', createdAt: c.at(-5, 14, 1) });
 
   // ---- Julien Roux: a VAT question for Sarah, and a visio for Luc Fabre booked by Paul.
-  kit.appointment('rdv-sarah-tva', c.at(workday(c, 5), 16, 0), 30, {
+  const tva = kit.appointment('rdv-sarah-tva', c.at(workday(c, 5), 16, 0), 30, {
     slug: 'julien-roux', accountId: SARAH, companyId: COMPANY, status: 'confirme', mode: 'telephone',
     subject: 'TVA sur prestations intracommunautaires', payment: kit.bookingPayment('julien-roux'), createdAt: c.at(-2, 15, 0),
+  });
+  kit.dossier(tva, {
+    // The company's accounts are sensitive: Sarah confirms with her authenticator before reading them.
+    title: 'TVA intracommunautaire', reference: 'RX-2026-012', stepUpRequired: true,
+    messages: [
+      message('msg-tva-1', SARAH, 'Bonjour Maître, je vous joins nos factures à des clients belges et allemands.', c.at(-2, 15, 10), c.at(-2, 17, 0)),
+      message('msg-tva-2', 'lp-julien-roux', 'Merci. Nous verrons ensemble l’autoliquidation au téléphone.', c.at(-1, 9, 30)),
+    ],
+    attachments: [attachment('att-tva-factures', SARAH, 'Factures UE.pdf', c.at(-2, 15, 10), ['Factures intracommunautaires', 'Atelier Bernard'])],
   });
   kit.appointment('rdv-paul-luc', c.at(workday(c, 11), 9, 0), 30, {
     slug: 'julien-roux', accountId: PAUL, companyId: COMPANY, status: 'confirme', mode: 'visio',

@@ -7,7 +7,8 @@
 import { workday } from './clock';
 import { addAppointment } from './domain';
 import { attachment, message, note, step, task, type SeedKit } from './seed_build';
-import { asText, browserForm, lossless } from './wire';
+import { textFile } from './files';
+import { asText, browserForm, inBrowserForm, lossless } from './wire';
 
 export const LEA = 'u-lea';
 const CLAIRE = 'u-claire';
@@ -97,9 +98,22 @@ export function seedLea(kit: SeedKit): void {
     title: 'Suivi de la rupture conventionnelle', reference: 'CD-2026-044',
     messages: [
       message('msg-visio-1', CLAIRE, 'Je vous retrouve en visio. La salle s’ouvre 15 minutes avant l’heure.', c.at(-1, 17, 30), c.at(-1, 19, 3)),
+      // Relayed by the cabinet's front desk, which this server stores without a date.
+      message('msg-visio-accueil', CLAIRE, 'L’accueil du cabinet vous a appelée : rappel bien noté pour la visio.', null, c.at(-1, 19, 3)),
       message('msg-visio-2', LEA, 'Parfait, merci !', c.at(-1, 19, 4), c.at(-1, 19, 30)),
+      // Written by an older part of this server, in the browser's form (before the rupture's last message:
+      // that conversation stays the inbox's head for Claire Dubois).
+      message('msg-visio-3', CLAIRE, 'Gardez sous la main le projet de convention, nous le relirons ensemble.', c.at(-1, 20, 15), null, { createdAt: inBrowserForm }),
+    ],
+    attachments: [
+      attachment('att-visio-ordre', CLAIRE, 'Ordre du jour de la visio.pdf', c.at(-1, 17, 31), ['Ordre du jour', 'Relecture du projet de convention de rupture']),
+      attachment('att-visio-identite', LEA, 'Pièce d’identité.pdf', c.at(-1, 19, 5), ['Carte nationale d’identité', 'Léa Martin']),
+      // The cabinet's scanner filed this one without an id: it cannot be downloaded.
+      { ...attachment('', CLAIRE, 'Note de l’accueil.txt', c.at(-1, 19, 10)), mime: 'text/plain', content: textFile('Rappel noté pour la visio de demain.\n') },
     ],
   });
+  kit.document({ id: 'doc-visio-mandat', slug: 'claire-dubois', appointmentId: visio.id, label: 'Mandat de représentation', category: 'convention', categoryLabel: 'Mandat', signatureState: 'a_signer', signingUrl: 'http://signature.quorel.test/s/mandat-lea-7c1d', visibleClient: true, createdAt: c.at(-1, 17, 32) });
+  kit.document({ id: 'doc-visio-compte-rendu', slug: 'claire-dubois', appointmentId: visio.id, label: 'Compte rendu du premier rendez-vous', category: 'courrier', categoryLabel: 'Courrier', signatureState: 'signe', visibleClient: true, createdAt: c.at(-20, 10, 0) });
   kit.request({ id: 'req-visio-identite', appointmentId: visio.id, label: 'Pièce d’identité en cours de validité', instruction: 'Recto et verso, lisibles.', createdAt: c.at(-1, 17, 31) });
   kit.invoice({ id: 'inv-cd-0131', number: 'CD-2026-0131', slug: 'claire-dubois', appointmentId: visio.id, accountId: LEA, clientName: 'Léa Martin', issuedAt: c.at(-6, 20, 31), totalMinor: 7500, totalTtcMinor: 9000, paymentStatus: 'encaisse', paidAt: c.at(-6, 20, 30) });
 
@@ -186,6 +200,20 @@ export function seedLea(kit: SeedKit): void {
     cancelReason: 'Annulé par le client', payment: kit.bookingPayment('karim-benali'), createdAt: c.at(-20, 12, 0),
     // An older record: its sheet carries no text to share.
     wire: { shareText: undefined },
+  });
+
+  // ---- Karim Benali again: a follow-up by telephone that this server marks "terminee" on the appointment itself,
+  // which ends its conversation though the dossier is still "en_cours".
+  const suite = kit.appointment('rdv-lea-compte-suite', c.at(workday(c, -10), 11, 0), 30, {
+    slug: 'karim-benali', accountId: LEA, status: 'terminee', mode: 'telephone', subject: 'Plainte pour usurpation',
+    payment: kit.bookingPayment('karim-benali'), createdAt: c.at(-14, 9, 0),
+  });
+  kit.dossier(suite, {
+    title: 'Plainte pour usurpation de compte',
+    messages: [
+      message('msg-suite-1', LEA, 'Voici le récépissé de ma plainte.', c.at(-10, 11, 40), c.at(-10, 14, 0)),
+      message('msg-suite-2', author('karim-benali'), 'Merci, je transmets au parquet. Notre échange est terminé.', c.at(-9, 9, 0), c.at(-9, 10, 0)),
+    ],
   });
 
   // ---- Julien Roux: a booking waiting for its e-mail confirmation, and a tax matter ended long ago.
