@@ -218,9 +218,9 @@ describe('the dossier’s tasks, notes, documents and fee convention', () => {
       const a = (path: string) => `appointments/${RUPTURE}/${path}`;
       const cases: [string, string, string, string, string | undefined, number, string | null][] = [
         ['a client’s task', 'u-lea', 'POST', a('tasks'), task({}), 403, 'Réservé au cabinet.'],
-        ['a client’s note', 'u-lea', 'POST', a('private-notes'), JSON.stringify({ text: 'x' }), 403, 'Réservé à l’avocat du dossier.'],
+        ['a client’s note', 'u-lea', 'POST', a('private-notes'), JSON.stringify({ text: 'x' }), 403, 'Réservé au cabinet.'],
         ['a note of another cabinet', 'u-marc', 'GET', a('private-notes'), undefined, 404, 'Dossier introuvable.'],
-        ['a note of spaces', 'u-claire', 'POST', a('private-notes'), JSON.stringify({ text: '   ' }), 400, 'Écrivez le texte de la note.'],
+        ['a note of spaces', 'u-claire', 'POST', a('private-notes'), JSON.stringify({ text: '   ' }), 400, 'Indiquez le texte de la note.'],
         ['a note stamped by the client', 'u-claire', 'POST', a('private-notes'), JSON.stringify({ text: 'x', createdAt: '2020-01-01' }), 400, 'property createdAt should not exist'],
         ['a due day not written YYYY-MM-DD', 'u-claire', 'POST', a('tasks'), task({ dueOn: '05/01/2027' }), 400, 'L’échéance doit s’écrire AAAA-MM-JJ.'],
         ['a done flag as text', 'u-claire', 'PATCH', a('tasks/tk-rupture-1'), task({ done: 'true' }), 400, 'done must be a boolean value'],

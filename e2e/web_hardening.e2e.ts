@@ -7,7 +7,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { apiConnectSource, contentSecurityPolicy, withPolicy } from '../scripts/web_policy.mjs';
+import { apiConnectSource, contentSecurityPolicy, mediaConnectSources, withPolicy } from '../scripts/web_policy.mjs';
 import { openApp, type AppWorld } from './support/harness';
 import { seedStore } from './support/stored_session';
 
@@ -50,6 +50,27 @@ describe('the policy written into the page', () => {
       assert.equal(apiConnectSource(base), origin);
       const connect = /connect-src ([^;]+)/.exec(contentSecurityPolicy({ apiBase: base }))?.[1];
       assert.equal(connect, origin ? `'self' ${origin}` : "'self'");
+    });
+  }
+
+  const mediaSettings: [string | undefined, string[]][] = [
+    [undefined, []],
+    ['', []],
+    ['wss://visio.quorel.fr', ['wss://visio.quorel.fr', 'https://visio.quorel.fr']],
+    ['WSS://Visio.Quorel.FR:7443/, ws://localhost:7880', ['wss://visio.quorel.fr:7443', 'https://visio.quorel.fr:7443', 'ws://localhost:7880', 'http://localhost:7880']],
+    ['ws://127.0.0.1:7880 ws://[::1]:7880', ['ws://127.0.0.1:7880', 'http://127.0.0.1:7880', 'ws://[::1]:7880', 'http://[::1]:7880']],
+  ];
+  for (const [setting, sources] of mediaSettings) {
+    test(`the media servers "${String(setting)}" open ${sources.length === 0 ? 'nothing more' : sources.join(' ')}`, () => {
+      assert.deepEqual(mediaConnectSources(setting), sources);
+      const connect = /connect-src ([^;]+)/.exec(contentSecurityPolicy({ apiBase: '/api/v1', connectSources: sources }))?.[1];
+      assert.equal(connect, ["'self'", ...sources].join(' '));
+    });
+  }
+
+  for (const setting of ['wss:', 'ws://visio.quorel.fr', 'https://visio.quorel.fr', 'wss://visio.quorel.fr/rtc', 'wss://moi@visio.quorel.fr', 'wss://*.quorel.fr', 'wss://visio.quorel.fr:70000', "wss://visio.quorel.fr; script-src *"]) {
+    test(`the media server setting "${setting}" stops the build`, () => {
+      assert.throws(() => mediaConnectSources(setting), /QUOREL_MEDIA_ORIGINS/);
     });
   }
 

@@ -23,12 +23,45 @@ export function apiConnectSource(base) {
   }
 }
 
+// The loopback hosts a media server run beside the app while it is developed may use without TLS.
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The connections the video room needs, from the build setting that lists
+ * the media servers' origins (QUOREL_MEDIA_ORIGINS: "wss://visio.quorel.fr",
+ * several separated by blanks or commas). The room's address comes from the
+ * API at run time, and a policy written into the page cannot follow it: the
+ * build names the servers it trusts, rather than every wss: origin there is.
+ * Each origin gives its socket (wss:) and its https: twin, to which the room
+ * client turns to learn why a socket was refused. Only wss: origins, or ws:
+ * to a loopback host; no path, no user part: a setting outside that stops
+ * the build rather than widening the policy.
+ *
+ * @param {string | undefined} setting
+ * @returns {string[]}
+ */
+export function mediaConnectSources(setting) {
+  const sources = [];
+  for (const entry of (setting ?? '').split(/[\s,]+/).filter((item) => item !== '')) {
+    const match = /^(wss|ws):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?\/?$/i.exec(entry);
+    const port = match?.[3];
+    if (!match || (port !== undefined && Number(port) > 65535) || (match[1].toLowerCase() === 'ws' && !LOOPBACK.test(match[2]))) {
+      throw new Error(`QUOREL_MEDIA_ORIGINS : « ${entry} » n’est pas l’origine wss d’un serveur de visio (ws seulement en local).`);
+    }
+    const host = match[2].toLowerCase() + (port !== undefined ? `:${port}` : '');
+    const secure = match[1].toLowerCase() === 'wss';
+    sources.push(`${secure ? 'wss' : 'ws'}://${host}`, `${secure ? 'https' : 'http'}://${host}`);
+  }
+  return [...new Set(sources)];
+}
+
 /**
  * The policy. Scripts come only from the page's origin (the export has no
  * inline script). Styles also allow inline ones: react-native-web writes its
  * style sheet into <style> elements at run time, and expo-font adds the
  * @font-face rules of the app's fonts the same way; that is the accepted cost.
- * Connections go to the page's origin and the API's.
+ * Connections go to the page's origin, the API's, and the media servers
+ * the build names (`mediaConnectSources`).
  *
  * @param {{ apiBase?: string, connectSources?: string[] }} [settings]
  * @returns {string}

@@ -34,7 +34,7 @@ const TITLES: Record<string, string> = {
   EntrepriseInvoices: 'Factures',
   CabinetAppointment: 'Rendez-vous',
   ProDossier: 'Dossier',
-  ClientDetail: 'Client',
+  ClientDetail: 'Fiche client',
   ProDocuments: 'Documents',
   ProStats: 'Statistiques',
   ProPlaceholder: 'Assistant',
@@ -54,7 +54,7 @@ describe('the route table', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the client detail, not offered yet', () => navigationRef.navigate('ClientDetail', { clientName: 'Bruno Carré' }), 'Client'],
+    ['the video room, not offered yet', () => navigationRef.navigate('Visio', { appointmentId: 'rdv-1' }), 'Visioconférence'],
     ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
   ])('registers %s on the unavailable page', async (_case, open, title) => {
     await renderNavigator();

@@ -31,10 +31,11 @@ import { EntrepriseInvoicesPage, EntrepriseMembersPage, EntreprisePlanningPage }
 import { ArticlePage } from './features/client/directory_home';
 import { LawyerPage } from './features/client/lawyer_page';
 import { RelativesPage } from './features/client/relatives_page';
-import { AccountPage, NotificationsPage, PrivacyPage, ProfileEditPage, RemindersPage } from './features/client/space_flow';
+import { AccountPage, NotificationsPage, PrivacyPage, ProfileEditPage, RemindersPage, VisioPage } from './features/client/space_flow';
 import { FiltersPage, SearchPage } from './features/client/search_flow';
 import { CabinetAppointmentPage } from './features/pro/appointment_detail';
 import { ProDossierPage } from './features/pro/dossier_page';
+import { ClientDetailPage } from './features/pro/pro_shell/clients';
 import { ASSISTANT, CabinetFactsPage, FeeConventionPage, ProDocumentsPage, ProFeesPage, ProPlaceholderPage, ProStatsPage, type FeeConventionParams } from './features/pro/pro_extra';
 import { UnavailablePage } from './features/unavailable_page';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
@@ -61,17 +62,6 @@ export interface RouteRow<Params> {
 
 function route<Params = undefined>(title: string, page: RoutePage, address?: RouteAddress<Params>): RouteRow<Params> {
   return { title, page, address };
-}
-
-/** A route that this build does not offer yet: the unavailable page under the route's own title. */
-function notYet<Params = undefined>(title: string, address?: RouteAddress<Params>): RouteRow<Params> {
-  return route<Params>(
-    title,
-    function NotYetPage() {
-      return <UnavailablePage title={title} />;
-    },
-    address,
-  );
 }
 
 const QUERY_KEYS: readonly (keyof DirectoryQuery)[] = ['freeText', 'city', 'domain', 'mode', 'language', 'profession', 'withinDays'];
@@ -147,7 +137,7 @@ export const ROUTES = {
     read: (fields) => ({ appointmentId: fields.appointmentId, title: 'Dossier', closed: fields.closed === '1' }),
   }),
   /** The waiting room and the video room of one appointment. */
-  Visio: notYet<{ appointmentId: string }>('Visioconférence', { path: 'visio/:appointmentId', signedIn: true }),
+  Visio: route<{ appointmentId: string }>('Visioconférence', VisioPage, { path: 'visio/:appointmentId', signedIn: true }),
   /** The signed-in user's notifications, in both spaces. */
   Notifications: route('Notifications', NotificationsPage, { path: 'notifications', signedIn: true }),
   /** Names, telephone and billing address, for clients and professionals alike. */
@@ -188,8 +178,12 @@ export const ROUTES = {
     signedIn: true,
     read: (fields) => ({ appointmentId: fields.appointmentId, clientName: 'Dossier', startsAt: '', title: '', reference: '' }),
   }),
-  /** A client's name is kept out of the address. */
-  ClientDetail: notYet<{ clientName: string }>('Client'),
+  /**
+   * One client of the cabinet: the name and the appointments the clients tab
+   * grouped under it. No address of its own: a name is personal data, and the
+   * list is the one the tab held at the tap (a reload shows the tab again).
+   */
+  ClientDetail: route<{ clientName: string; appointments: JsonObject[] }>('Fiche client', ClientDetailPage),
   /** The cabinet's document store across its dossiers, read-only. */
   ProDocuments: route('Documents', ProDocumentsPage, { path: 'cabinet/documents', signedIn: true }),
   /**

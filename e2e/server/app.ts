@@ -28,6 +28,7 @@ import { registerPrivateNotes } from './areas/private_notes';
 import { registerPublic } from './areas/public';
 import { registerRelativesDemarches } from './areas/relatives_demarches';
 import { registerSpaces } from './areas/spaces';
+import { registerVisio } from './areas/visio';
 
 export interface AppOptions {
   /** Folder of the exported web build to serve, if any. */
@@ -62,6 +63,7 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerPrivateNotes(app, state);
   registerDossierSections(app, state);
   registerCabinetSettings(app, state);
+  registerVisio(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));
 

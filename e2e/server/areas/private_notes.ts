@@ -1,9 +1,10 @@
 /**
  * The lawyer's private notes on one appointment's dossier: list, creation,
- * update and deletion. Only a lawyer of the appointment's cabinet reaches
- * them (the client gets 403, anyone else the 404 of an unknown dossier),
- * and no client answer ever carries them. The server stamps each note with
- * its time and its author; a text is trimmed and never empty.
+ * update and deletion. Only the appointment's cabinet reaches them (the
+ * client gets 403, anyone else the 404 of an unknown dossier), and no
+ * client answer ever carries them. A note is a text of its own, not blank
+ * and not too long; the server stamps it with its time and its author, and
+ * an update keeps that stamp.
  */
 import type { Hono } from 'hono';
 import { badBody, fail, readObject, type Ctx, type DoubleEnv } from '../http';
@@ -14,25 +15,26 @@ import { noteView } from '../domain/views';
 import { sendJson } from '../domain/wire';
 import { dossierAccess, type DossierAccess } from './dossier_reads';
 
-const NOTE_MAX = 2000;
+export const NOTE_MAX_LENGTH = 4000;
 
 export function registerPrivateNotes(app: Hono<DoubleEnv>, state: State) {
   /** The cabinet's own dossier named in the path, or the refusal to send. */
   const lawyerAccess = (c: Ctx): DossierAccess | Response => {
     const access = dossierAccess(state, c);
     if (access instanceof Response) return access;
-    if (access.side !== 'cabinet') return fail(c, 403, 'FORBIDDEN', 'Réservé à l’avocat du dossier.');
+    if (access.side !== 'cabinet') return fail(c, 403, 'FORBIDDEN', 'Réservé au cabinet.');
     return access;
   };
   /** The trimmed text of a note's body, or the refusal to send. */
   const noteText = async (c: Ctx): Promise<string | Response> => {
     const body = await readObject(c);
     if (!body) return badBody(c);
-    const extra = Object.keys(body).find((key) => key !== 'text');
-    if (extra !== undefined) return fail(c, 400, 'VALIDATION', `property ${extra} should not exist`);
-    if (typeof body.text !== 'string' || body.text.trim() === '') return fail(c, 400, 'VALIDATION', 'Écrivez le texte de la note.');
+    const unknown = Object.keys(body).filter((key) => key !== 'text');
+    if (unknown.length > 0) return fail(c, 400, 'VALIDATION', `property ${unknown[0]} should not exist`);
+    if (typeof body.text !== 'string') return fail(c, 400, 'VALIDATION', 'text must be a string');
     const text = body.text.trim();
-    if (text.length > NOTE_MAX) return fail(c, 400, 'VALIDATION', `La note tient en ${NOTE_MAX} caractères au plus.`);
+    if (text === '') return fail(c, 400, 'VALIDATION', 'Indiquez le texte de la note.');
+    if (text.length > NOTE_MAX_LENGTH) return fail(c, 400, 'VALIDATION', `La note tient en ${NOTE_MAX_LENGTH} caractères au plus.`);
     return text;
   };
   const noteOf = (c: Ctx, access: DossierAccess) => access.dossier.notes.find((n) => n.id === c.req.param('noteId'));
@@ -67,7 +69,6 @@ export function registerPrivateNotes(app: Hono<DoubleEnv>, state: State) {
     if (!note) return fail(c, 404, 'NOT_FOUND', 'Note introuvable.');
     const text = await noteText(c);
     if (text instanceof Response) return text;
-    // The stamp stays the note's own: its time and its author.
     note.text = text;
     return sendJson(c, noteView(note));
   });

@@ -12,6 +12,7 @@ import { seedBilling } from './seed_billing';
 import { seedBulk } from './seed_bulk';
 import { seedCabinetDay } from './seed_cabinet_day';
 import { seedCabinets } from './seed_cabinets';
+import { seedClients } from './seed_clients';
 import { seedCompany } from './seed_company';
 import { seedHome } from './seed_home';
 import { seedInbox } from './seed_inbox';
@@ -48,5 +49,6 @@ export function seedDomain(state: State, now: Date, options: SeedOptions = {}): 
   seedAccountPages(kit);
   seedBilling(kit);
   seedProAgenda(kit);
+  seedClients(kit);
   seedBulk(kit, options.longLists ?? 0);
 }

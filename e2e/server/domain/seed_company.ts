@@ -5,6 +5,7 @@
  * Julien Roux and Claire Dubois, and its invoices.
  */
 import { workday } from './clock';
+import { defaultVisio } from './domain';
 import { attachment, message, note, step, task, type SeedKit } from './seed_build';
 
 export const PAUL = 'u-paul';
@@ -59,6 +60,8 @@ export function seedCompany(kit: SeedKit): void {
   const cession = kit.appointment('rdv-paul-cession', c.at(workday(c, 8), 15, 0), 60, {
     slug: 'marc-petit', accountId: PAUL, companyId: COMPANY, status: 'confirme', mode: 'visio',
     subject: 'Cession d’un fonds de commerce', payment: kit.bookingPayment('marc-petit'), createdAt: c.at(-6, 11, 0),
+    // The recording flag written as text, as one server did: read as unset, neither yes nor no.
+    visio: { ...defaultVisio(), recording: 'false' },
   });
   kit.dossier(cession, {
     title: 'Cession du fonds de commerce', reference: 'PA-2026-021',

@@ -5,7 +5,7 @@
  * paid and unpaid, relatives, deadlines and notifications.
  */
 import { workday } from './clock';
-import { addAppointment } from './domain';
+import { addAppointment, defaultVisio } from './domain';
 import { attachment, message, note, step, task, type SeedKit } from './seed_build';
 import { textFile } from './files';
 import { asText, browserForm, inBrowserForm, lossless } from './wire';
@@ -183,6 +183,8 @@ export function seedLea(kit: SeedKit): void {
   const depot = kit.appointment('rdv-lea-depot', c.at(workday(c, 2), 12, 0), 30, {
     slug: 'anne-moreau', accountId: LEA, relativeId: 'pr-lea-2', status: 'confirmé', mode: 'visio',
     subject: 'Litige avec l’agence immobilière de mon père', payment: kit.bookingPayment('anne-moreau'), createdAt: c.at(-3, 18, 45),
+    // This cabinet records its consultations: the waiting room says nothing of it.
+    visio: { ...defaultVisio(), recording: true },
   });
   kit.dossier(depot, {
     title: 'Dépôt de garantie de Jacques Martin',

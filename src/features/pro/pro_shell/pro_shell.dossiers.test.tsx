@@ -116,10 +116,10 @@ describe('the professional dossiers tab', () => {
     const requester = cabinet();
     await openTab(requester);
     const reads = () => requester.callsTo('GET', AGENDA).length;
-    // The home, the agenda tab and the "Plus" tab read it too.
-    expect(reads()).toBe(4);
+    // The home, the agenda, clients and "Plus" tabs read it too.
+    expect(reads()).toBe(5);
     await fireEvent.press(screen.getByTestId('pro-dossier-rdv-carre'));
-    expect(reads()).toBe(4);
+    expect(reads()).toBe(5);
   });
 });
 

@@ -60,10 +60,10 @@ describe('the professional home', () => {
     const account = heldAnswer((run) => act(run));
     const requester = cabinet().on('GET', ME, account.reply);
     await open(requester);
-    // The shell's gate reads the profile on its own, the agenda, dossiers and "Plus" tabs the appointments,
-    // and the "Plus" tab the invoices among its lists; the home waits for the account first.
+    // The shell's gate reads the profile on its own, the agenda, clients, dossiers and "Plus" tabs the
+    // appointments, and the "Plus" tab the invoices among its lists; the home waits for the account first.
     expect(requester.callsTo('GET', ME)).toHaveLength(1);
-    expect(requester.callsTo('GET', AGENDA)).toHaveLength(3);
+    expect(requester.callsTo('GET', AGENDA)).toHaveLength(4);
     expect(requester.callsTo('GET', INVOICES)).toHaveLength(1);
     await account.release(answer(200, { lastName: 'Dubois' }));
     expect(requester.calls.map((c) => c.path).slice(-3)).toEqual([AGENDA, INVOICES, PROFILE]);
@@ -131,8 +131,8 @@ describe('the professional home', () => {
     await fireEvent.press(home().getByTestId('read-retry'));
     expect(screen.queryByTestId('pro-home-error')).toBeNull();
     expect(figure('rdv')).toEqual(['2', 'aujourd’hui']);
-    // Twice by the home, once by each of the agenda, dossiers and "Plus" tabs when the shell was built.
-    expect(requester.callsTo('GET', AGENDA)).toHaveLength(2 + 3);
+    // Twice by the home, once by each of the agenda, clients, dossiers and "Plus" tabs when the shell was built.
+    expect(requester.callsTo('GET', AGENDA)).toHaveLength(2 + 4);
     expect(requester.callsTo('GET', ME)).toHaveLength(2);
   });
 

@@ -9,11 +9,11 @@ import { useAppServices } from '../../../app_services';
 import * as format from '../../../format';
 import { audienceColor } from '../../../theme';
 import { DeontologyNote, MetaChip, QuoNavBar, QuoPage, QuoText, QuoThemeProvider } from '../../../widgets/ui';
-import { NotYetAvailable } from '../../not_yet_available';
 import { readOk, useRead } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
 import { More } from '../pro_extra';
 import { Agenda } from './agenda/agenda';
+import { Clients } from './clients';
 import { ProDossiers } from './parts/pro_dossiers';
 import { ProHome } from './parts/pro_home';
 import { spaceIsLimited } from './verification_gate';
@@ -46,7 +46,7 @@ export function ProShell() {
     : [
         <ProHome key="home" onTab={setTabIndex} />,
         <Agenda key="agenda" />,
-        <NotYetAvailable key="clients" title="Clients" testID="pro-clients" />,
+        <Clients key="clients" />,
         <ProDossiers key="dossiers" />,
         <More key="more" logout={logout} limited={false} />,
       ];
