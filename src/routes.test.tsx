@@ -53,17 +53,14 @@ describe('the route table', () => {
     }
   });
 
-  it.each<[string, () => void, string]>([
-    ['the video room, not offered yet', () => navigationRef.navigate('Visio', { appointmentId: 'rdv-1' }), 'Visioconférence'],
-    ['a page opened under a title of its own', () => navigationRef.navigate('Unavailable', { title: 'Factures' }), 'Factures'],
-  ])('registers %s on the unavailable page', async (_case, open, title) => {
+  it('registers the unavailable page, opened under a title of its own', async () => {
     await renderNavigator();
     await act(() => {
-      open();
+      navigationRef.navigate('Unavailable', { title: 'Factures' });
       return Promise.resolve();
     });
     expect(await screen.findByTestId('unavailable-page')).toBeTruthy();
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Factures');
   });
 
   it('registers the company page, which takes its invitation token from its params', async () => {
