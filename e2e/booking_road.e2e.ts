@@ -21,6 +21,9 @@ test('a private person logs in, books for a new relative and is shown her appoin
     await page.getByTestId('prendre-rendez-vous').click();
     const booking = page.getByTestId('reservation-page');
     await booking.waitFor(T);
+    // The page draws its choices once the profile is read: count them only then,
+    // or a slow machine skips a choice the slots wait for.
+    await booking.locator('[data-testid^="mode-"], [data-testid^="type-"], [data-testid^="creneau-"]').first().waitFor(T);
     const modes = booking.locator('[data-testid^="mode-"]');
     if ((await modes.count()) > 0) await modes.first().click();
     const types = booking.locator('[data-testid^="type-"]');

@@ -1,5 +1,5 @@
 /**
- * The round bell at the top of the client's home and dossiers tabs: it opens
+ * The round bell at the top of the client's homes and dossiers tab: it opens
  * the notifications page.
  */
 import { Pressable, StyleSheet } from 'react-native';

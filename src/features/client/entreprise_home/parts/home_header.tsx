@@ -2,10 +2,10 @@
  * The company home's header: the space's chip, the greeting and the company
  * line on the left; the notifications and the account avatar on the right.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
-import { colors } from '../../../../tokens';
-import { AvatarBubble, MetaChip, QuoIcon, QuoText, TextButton, useQuoTheme } from '../../../../widgets/ui';
+import { AvatarBubble, MetaChip, QuoText, TextButton, useQuoTheme } from '../../../../widgets/ui';
+import { BellButton } from '../../shared/bell_button';
 import { companyLine, greeting, homeAvatarInitials } from '../entries';
 import type { HomePart } from '../load';
 
@@ -34,16 +34,7 @@ export function HomeHeader({ company, firstName, onAccount, onNotifications, onC
         <TextButton label="Compte entreprise" onPress={onCompany} testID="home-open-company" />
       </View>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          onPress={onNotifications}
-          hitSlop={2}
-          style={({ pressed }) => [styles.bell, pressed ? styles.pressed : null]}
-          testID="home-notifications"
-        >
-          <QuoIcon name="bell" size={20} color={colors.ink} />
-        </Pressable>
+        <BellButton onPress={onNotifications} testID="home-notifications" />
         <AvatarBubble initials={initials} size={32} textColor={theme.colors.primary} gradient={false} onTap={onAccount} accessibilityLabel={`Mon compte, ${initials}`} testID="home-avatar" />
       </View>
     </View>
@@ -54,15 +45,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 6, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.82 },
 });
