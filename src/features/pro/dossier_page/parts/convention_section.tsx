@@ -12,7 +12,7 @@ import { QuoSwitchTile } from '../../../../widgets/controls';
 import { CONVENTION_START, depositBody, generationBody, VAT_RATES, vatRateOf, type ConventionEntries } from '../convention';
 import type { RunOutcome } from '../runner';
 import { FormSheet } from './form_sheet';
-import type { DossierSectionProps } from './sections';
+import type { DossierSectionProps } from './section_props';
 
 export function ConventionSection({ state, run, actions }: DossierSectionProps) {
   const generate = () => void showConventionForm(true, (body) => run(actions.generateConvention(body)));

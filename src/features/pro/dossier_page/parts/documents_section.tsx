@@ -14,7 +14,7 @@ import { attachmentName, attachmentSigned, gedLine, signable, signatureBadge, si
 import type { RunOutcome } from '../runner';
 import { GED_UNREAD } from '../texts';
 import { FormSheet } from './form_sheet';
-import type { DossierSectionProps } from './sections';
+import type { DossierSectionProps } from './section_props';
 
 export function DocumentsSection({ state, run, actions }: DossierSectionProps) {
   const { documents, gedItems, busy, signatureAvailable } = state;

@@ -12,7 +12,7 @@ import { noteBody, noteLine } from '../notes';
 import type { RunOutcome } from '../runner';
 import { NOTES_UNREAD } from '../texts';
 import { FormSheet } from './form_sheet';
-import type { DossierSectionProps } from './sections';
+import type { DossierSectionProps } from './section_props';
 
 export function NotesSection({ state, run, actions }: DossierSectionProps) {
   const { notes, busy } = state;

@@ -10,22 +10,14 @@
  * list was read, then "Historique".
  */
 import type { ComponentType } from 'react';
-import type { QuorelClient } from '../../../../api/generated_client';
-import type { DossierActions } from '../actions';
-import type { Runner } from '../runner';
-import type { DossierState } from '../state';
 import { ConventionSection } from './convention_section';
 import { DocumentsSection } from './documents_section';
 import { NotesSection } from './notes_section';
 import { TasksSection } from './tasks_section';
+import type { DossierSectionProps } from './section_props';
 
-export interface DossierSectionProps {
-  state: DossierState;
-  run: Runner;
-  actions: DossierActions;
-  client: QuorelClient;
-  appointmentId: string;
-}
+export type { DossierSectionProps } from './section_props';
+
 
 export interface DossierSection {
   key: string;

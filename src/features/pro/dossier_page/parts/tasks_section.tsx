@@ -11,7 +11,7 @@ import { confirm, EmptyHint, QuoSectionTitle, QuoText, SoftCard, TextButton } fr
 import { QuoCheckbox } from '../../../../widgets/controls';
 import { movedOrder } from '../steps';
 import { dueLine, taskDone, toggledBody } from '../tasks';
-import type { DossierSectionProps } from './sections';
+import type { DossierSectionProps } from './section_props';
 import { IconAction } from './icon_action';
 import { showTaskForm } from './task_form';
 
