@@ -20,6 +20,7 @@ import { registerCabinetDecisions } from './areas/cabinet_decisions';
 import { registerCabinetSettings } from './areas/cabinet_settings';
 import { registerCompany } from './areas/company';
 import { registerDossierConversation } from './areas/dossier_conversation';
+import { registerDossierSections } from './areas/dossier_sections';
 import { registerDossierWrites } from './areas/dossier_writes';
 import { registerFavorites } from './areas/favorites';
 import { registerMessages } from './areas/messages';
@@ -59,8 +60,9 @@ export function createApp(state: State, options: AppOptions = {}) {
   registerAppointments(app, state);
   registerRelativesDemarches(app, state);
   registerDossierWrites(app, state);
-  registerCabinetSettings(app, state);
   registerPrivateNotes(app, state);
+  registerDossierSections(app, state);
+  registerCabinetSettings(app, state);
   registerVisio(app, state);
 
   app.all('/api/*', (c) => fail(c, 404, 'NOT_FOUND', 'Ressource introuvable.'));

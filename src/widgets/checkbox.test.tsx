@@ -12,6 +12,15 @@ describe('check box and check row', () => {
     expect(onChange).toHaveBeenCalledWith(!value);
   });
 
+  it('answers nothing while disabled, and says so', async () => {
+    const onChange = jest.fn();
+    await renderThemed(<QuoCheckbox testID="box" value={false} onChange={onChange} disabled accessibilityLabel="Faite" />);
+    const box = screen.getByTestId('box');
+    expect(box.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    await fireEvent.press(box);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('draws the tick only when ticked', async () => {
     const tick = String.fromCodePoint(57452);
     await renderThemed(<QuoCheckbox value={false} onChange={() => {}} />);

@@ -43,21 +43,26 @@ export interface QuoCheckboxProps {
   onChange: (value: boolean) => void;
   /** What the box is for, read by screen readers (a box alone has no visible label). */
   accessibilityLabel?: string;
+  /** While an action runs: the box is drawn faded and answers nothing. */
+  disabled?: boolean;
   testID?: string;
 }
 
-export function QuoCheckbox({ value, onChange, accessibilityLabel, testID }: QuoCheckboxProps) {
+export function QuoCheckbox({ value, onChange, accessibilityLabel, disabled = false, testID }: QuoCheckboxProps) {
+  const toggle = disabled ? undefined : () => onChange(!value);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? 'Case à cocher'}
-      accessibilityState={{ checked: value }}
+      accessibilityState={{ checked: value, disabled }}
       aria-checked={value}
+      aria-disabled={disabled}
+      disabled={disabled}
       hitSlop={hitSlopFor(BOX, BOX)}
-      onPress={() => onChange(!value)}
-      {...spaceToggles(() => onChange(!value))}
-      style={styles.box}
+      onPress={toggle}
+      {...spaceToggles(toggle)}
+      style={[styles.box, disabled ? styles.faded : null]}
     >
       <CheckSquare value={value} />
     </Pressable>
@@ -97,6 +102,7 @@ export function QuoCheckRow({ label, value, onChange, testID }: QuoCheckRowProps
 const styles = StyleSheet.create({
   square: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
   box: { width: BOX, height: BOX },
+  faded: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   label: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 /**
  * Reads of one appointment's dossier, shared by both sides: the
- * conversation for the client and the cabinet; the steps, tasks, private
- * notes and lawyers for the cabinet alone; the document store for the
+ * conversation for the client and the cabinet; the steps, tasks and
+ * lawyers for the cabinet alone (the private notes: private_notes.ts); the document store for the
  * cabinet, and its visible entries for the client. An appointment the
  * account has no part in answers 404, as an unknown one does.
  */
@@ -10,7 +10,7 @@ import { fail, requireLawyer, requireToken, type Ctx, type DoubleEnv } from '../
 import type { State } from '../state';
 import { documentsOf, dossierOf, sideOf } from '../domain/domain';
 import type { Appointment, Dossier } from '../domain/types';
-import { dossierLawyersAnswer, dossierView, gedView, noteView, stepsAnswer, taskView } from '../domain/views';
+import { dossierLawyersAnswer, dossierView, gedView, stepsAnswer, taskView } from '../domain/views';
 import { sendJson } from '../domain/wire';
 
 export interface DossierAccess {
@@ -41,11 +41,10 @@ export function registerDossierReads(app: Hono<DoubleEnv>, state: State) {
 
   read('/api/v1/appointments/:id/steps', true, ({ dossier }, c) => sendJson(c, stepsAnswer(dossier)));
 
-  read('/api/v1/appointments/:id/tasks', true, ({ appointment, dossier }, c) =>
-    sendJson(c, { tasks: dossier.tasks.map(taskView), lawyerName: dossierLawyersAnswer(state, appointment, dossier).lawyerName }),
-  );
-
-  read('/api/v1/appointments/:id/private-notes', true, ({ dossier }, c) => sendJson(c, { notes: dossier.notes.map(noteView) }));
+  read('/api/v1/appointments/:id/tasks', true, ({ appointment, dossier }, c) => {
+    if (dossier.tasksRefusal) return fail(c, 403, 'FORBIDDEN', dossier.tasksRefusal);
+    return sendJson(c, { tasks: dossier.tasks.map(taskView), lawyerName: dossierLawyersAnswer(state, appointment, dossier).lawyerName });
+  });
 
   read('/api/v1/appointments/:id/lawyers', true, ({ appointment, dossier }, c) => sendJson(c, dossierLawyersAnswer(state, appointment, dossier)));
 
@@ -54,8 +53,9 @@ export function registerDossierReads(app: Hono<DoubleEnv>, state: State) {
     const cabinet = state.domain.cabinets.get(appointment.slug);
     return sendJson(c, {
       items: documents.map((d) => gedView(state, d, side)),
-      signatureAvailable: side === 'cabinet',
-      conventionGenerationAvailable: side === 'cabinet' && (cabinet?.fees.modes.some((m) => m.enabled) ?? false),
+      signatureAvailable: side === 'cabinet' && cabinet?.esignature !== false,
+      // A generated convention goes out for signature: it needs the signature service and a fee to write.
+      conventionGenerationAvailable: side === 'cabinet' && cabinet?.esignature !== false && (cabinet?.fees.modes.some((m) => m.enabled) ?? false),
     });
   });
 

@@ -6,7 +6,7 @@
  * These clients book as guests, so they have no account here.
  */
 import { workday } from './clock';
-import { guest, message, note, step, task, type SeedKit } from './seed_build';
+import { attachment, guest, message, note, step, task, type SeedKit } from './seed_build';
 import type { GuestIdentity } from './types';
 import { asText, inBrowserForm, lossless } from './wire';
 
@@ -85,9 +85,26 @@ export function seedAgenda(kit: SeedKit): void {
     title: 'Rappel d’heures supplémentaires', reference: 'CD-2026-036',
     messages: [message('msg-carre-1', CLAIRE, 'Envoyez-moi vos relevés d’heures des douze derniers mois.', c.at(-7, 12, 0), c.at(-7, 13, 0))],
     steps: [step('st-carre-1', 1, 'Premier rendez-vous', c.day(workday(c, -7)), 'faite', true, 'Claire Dubois'), step('st-carre-2', 2, 'Mise en demeure de l’employeur', c.day(10), 'a_venir', true, 'Claire Dubois')],
-    tasks: [task('tk-carre-1', 'Chiffrer le rappel de salaire', c.day(4))],
-    notes: [note('pn-carre-1', 'Relevés tenus par le client lui-même : à recouper avec les plannings.', c.day(-7), CLAIRE, 'Claire Dubois')],
+    // Attachments signed by the flag, and by a status this server writes in capitals.
+    attachments: [
+      { ...attachment('att-carre-releves', CLAIRE, 'Relevés d’heures signés.pdf', c.at(-6, 9, 0), ['Relevés d’heures', 'Signés par le client']), signed: true },
+      { ...attachment('att-carre-mandat', CLAIRE, 'Mandat de représentation.pdf', c.at(-6, 9, 5), ['Mandat de représentation']), status: 'SIGNÉ' },
+    ],
+    tasks: [
+      task('tk-carre-1', 'Chiffrer le rappel de salaire', c.day(4)),
+      // A due text that is no day: kept and sent back as written.
+      task('tk-carre-2', 'Relire la convention collective', 'avant l’audience'),
+      task('tk-carre-3', 'Demander les plannings à l’employeur', '', true),
+    ],
+    notes: [
+      // An older note stamped with a bare day, and one whose stamp cannot be read as a date.
+      note('pn-carre-1', 'Relevés tenus par le client lui-même : à recouper avec les plannings.', c.day(-7), CLAIRE, 'Claire Dubois'),
+      note('pn-carre-2', 'Appel du client : il garde une copie de chaque planning.', 'lors du premier appel', CLAIRE, ''),
+    ],
   });
+  kit.document({ id: 'doc-carre-mise-en-demeure', slug: claire, appointmentId: carreOld.id, label: 'Projet de mise en demeure', category: 'courrier', categoryLabel: 'Courrier', version: 3, createdAt: c.at(-3, 16, 0) });
+  // Its type written in capitals by the scanner's export: not offered for signature.
+  kit.document({ id: 'doc-carre-plannings', slug: claire, appointmentId: carreOld.id, label: 'Plannings scannés', category: 'piece', categoryLabel: 'Pièce', mime: 'APPLICATION/PDF', visibleClient: true, createdAt: c.at(-5, 11, 0) });
   kit.invoice({
     id: 'inv-cd-0135', number: 'CD-2026-0135', slug: claire, appointmentId: carreOld.id, clientName: 'Bruno Carré', issuedAt: c.at(-2, 10, 0), totalMinor: 10000, totalTtcMinor: 12000, paymentStatus: 'en_attente',
     wire: { totalTtcMinor: lossless },
@@ -97,6 +114,9 @@ export function seedAgenda(kit: SeedKit): void {
   const perrinOld = kit.appointment('rdv-cd-perrin-old', c.at(workday(c, -31), 10, 30), 30, { slug: claire, guest: copy(GUESTS.olivier), status: 'clos', mode: 'cabinet', subject: 'Contrat d’apprentissage', payment: prepaid, createdAt: c.at(-35, 10, 0) });
   kit.dossier(perrinOld, {
     title: 'Contrat d’apprentissage de Lucas', reference: 'CD-2026-021', status: 'clos',
+    // Its task list is refused: the page then shows neither tasks nor notes.
+    tasksRefusal: 'Les tâches de ce dossier sont réservées à l’avocat rattaché.',
+    notes: [note('pn-perrin-1', 'Le père signe pour son fils mineur.', c.at(-31, 11, 0), CLAIRE, 'Claire Dubois')],
     steps: [
       step('st-perrin-1', 1, 'Lecture du contrat d’apprentissage', c.day(workday(c, -31)), 'faite', true, 'Claire Dubois'),
       step('st-perrin-2', 2, 'Vérification de la convention collective', c.day(workday(c, -30)), 'faite', false, 'Claire Dubois', 'Grille des salaires de la branche.'),

@@ -143,6 +143,8 @@ export function seedCabinets(state: State, c: SeedClock): void {
 
   const marc = cabinets.get('marc-petit');
   if (marc) {
+    // No electronic-signature service: no signature request and no generated convention.
+    marc.esignature = false;
     marc.fees.modes = [
       { kind: 'forfait', enabled: true, vatRateBps: 2000, amountHtMinor: 150000, amountTtcMinor: 180000 },
       { kind: 'horaire', enabled: true, vatRateBps: 2000, amountHtMinor: 25000, amountTtcMinor: 30000 },

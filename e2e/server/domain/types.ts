@@ -200,6 +200,8 @@ export interface Dossier {
   attachments: DossierAttachment[];
   steps: DossierStep[];
   tasks: DossierTask[];
+  /** When set, the task list is refused (403) with this message: the page then hides the tasks and the notes. */
+  tasksRefusal?: string;
   notes: PrivateNote[];
   wire?: WireOverrides;
 }
@@ -460,4 +462,6 @@ export interface Cabinet {
   facts: CabinetFacts;
   members: CabinetMember[];
   calendar: CalendarState;
+  /** false: the cabinet has no electronic-signature service (no signature request, no generated convention). */
+  esignature?: boolean;
 }

@@ -23,6 +23,13 @@ export const PATHS = {
   lawyer: `${base}/lawyer`,
   order: `${base}/steps/order`,
   step: (id: string) => `${base}/steps/${id}`,
+  taskOrder: `${base}/tasks/order`,
+  task: (id: string) => `${base}/tasks/${id}`,
+  note: (id: string) => `${base}/private-notes/${id}`,
+  gedEntry: (id: string) => `${base}/ged/${id}`,
+  signature: (id: string) => `${base}/ged/${id}/signature`,
+  convention: `${base}/convention`,
+  deposit: `${base}/convention/deposit`,
 };
 /** The seven reads of a load, in their order. */
 export const LOAD = [PATHS.steps, PATHS.dossier, PATHS.suggestions, PATHS.tasks, PATHS.notes, PATHS.lawyers, PATHS.ged];
@@ -70,7 +77,18 @@ export function cabinet(reads: Partial<Record<keyof typeof PATHS, Answer>> = {})
     .on('POST', PATHS.steps, answer(201, {}))
     .on('PUT', PATHS.order, answer(200, {}))
     .on('PATCH', /\/steps\/st-\d$/, answer(200, {}))
-    .on('DELETE', /\/steps\/st-\d$/, answer(204, {}));
+    .on('DELETE', /\/steps\/st-\d$/, answer(204, {}))
+    .on('POST', PATHS.tasks, answer(201, {}))
+    .on('PUT', PATHS.taskOrder, answer(200, {}))
+    .on('PATCH', /\/tasks\/tk-\d$/, answer(200, {}))
+    .on('DELETE', /\/tasks\/tk-\d$/, answer(204, {}))
+    .on('POST', PATHS.notes, answer(201, {}))
+    .on('PATCH', /\/private-notes\/pn-\d$/, answer(200, {}))
+    .on('DELETE', /\/private-notes\/pn-\d$/, answer(204, {}))
+    .on('PATCH', /\/ged\/doc-\d$/, answer(200, {}))
+    .on('POST', /\/ged\/doc-\d\/signature$/, answer(201, {}))
+    .on('POST', PATHS.convention, answer(201, {}))
+    .on('POST', PATHS.deposit, answer(201, {}));
   for (const [key, reply] of Object.entries(reads)) {
     const path = PATHS[key as keyof typeof PATHS];
     if (typeof path === 'string' && reply) requester.on('GET', path, reply);

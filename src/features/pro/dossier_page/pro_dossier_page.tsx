@@ -24,7 +24,7 @@ import { StepsSection } from './parts/steps_section';
 import { useDossierModel } from './runner';
 import { isClosed } from './state';
 import { movedOrder } from './steps';
-import { BACK_LABEL, OPENING_TEXT, PAGE_TITLE, STEPS_UNREAD, TEAM_TEXT, TEAM_TITLE } from './texts';
+import { BACK_LABEL, OPENING_TEXT, PAGE_TITLE, STEPS_UNREAD, TASKS_UNREAD, TEAM_TEXT, TEAM_TITLE } from './texts';
 
 // The return type is written out: the page's route type comes from the route
 // table, which holds the page itself.
@@ -81,7 +81,7 @@ export function ProDossierPage(): ReactElement {
             <Sections sections={DOCUMENT_SECTIONS} props={sectionProps} />
             <QuoSectionTitle title="Étapes" />
             <StepsSection state={state} onMove={moveStep} onEdit={editStep} onRemove={(step) => void removeStep(step)} />
-            {state.tasksAvailable ? <Sections sections={TASK_SECTIONS} props={sectionProps} /> : null}
+            {state.tasksAvailable ? <Sections sections={TASK_SECTIONS} props={sectionProps} /> : <TasksUnread reason={state.tasksError} />}
             <QuoSectionTitle title="Historique" />
             <SoftCard>
               {state.stepsRead ? (
@@ -98,6 +98,19 @@ export function ProDossierPage(): ReactElement {
         </View>
       )}
     </QuoPage>
+  );
+}
+
+/** In place of the tasks and the notes when the task list could not be read: said, never drawn as empty. */
+function TasksUnread({ reason }: { reason: string | null }) {
+  if (reason === null) return null;
+  return (
+    <SoftCard testID="taches-illisibles">
+      <View style={styles.unread}>
+        <QuoText type="petit">{TASKS_UNREAD}</QuoText>
+        <QuoText type="legende">{reason}</QuoText>
+      </View>
+    </SoftCard>
   );
 }
 
@@ -120,4 +133,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24, gap: 12 },
   section: { gap: 12 },
+  unread: { gap: 4 },
 });

@@ -62,6 +62,7 @@ describe('a load of the dossier page', () => {
       signatureAvailable: true,
       conventionAvailable: true,
       stepsRead: true,
+      tasksError: null,
       notesError: null,
       gedError: null,
       error: null,
@@ -192,12 +193,15 @@ describe('a load of the dossier page', () => {
     expect(state.suggestions).toEqual(emptied ? [] : [{ label: 'Audience' }]);
   });
 
-  it('words the notes and the document store that could not be read, so that they never read as empty', () => {
+  it('words the tasks, the notes and the document store that could not be read, so that they never read as empty', () => {
     const state = applyReads(loaded(), reads({ notes: refused('Notes réservées.'), ged: rawAnswer(200, 'pas du JSON') }), OPENER);
     expect([state.notes, state.notesError]).toEqual([[], 'Notes réservées.']);
+    const tasks = applyReads(loaded(), reads({ tasks: refused('Réservé à l’avocat rattaché.') }), OPENER);
+    expect([tasks.tasksAvailable, tasks.tasks, tasks.tasksError]).toEqual([false, [], 'Réservé à l’avocat rattaché.']);
+    expect(applyReads(tasks, reads({}), OPENER).tasksError).toBeNull();
     expect([state.gedItems, state.signatureAvailable, state.conventionAvailable, state.gedError]).toEqual([[], false, false, 'La réponse du serveur est illisible. Réessayez.']);
-    const fallback = applyReads(loaded(), reads({ notes: refused(), ged: refused() }), OPENER);
-    expect([fallback.notesError, fallback.gedError]).toEqual(['Notes indisponibles.', 'Documents indisponibles.']);
+    const fallback = applyReads(loaded(), reads({ tasks: refused(), notes: refused(), ged: refused() }), OPENER);
+    expect([fallback.tasksError, fallback.notesError, fallback.gedError]).toEqual(['Tâches indisponibles.', 'Notes indisponibles.', 'Documents indisponibles.']);
   });
 });
 

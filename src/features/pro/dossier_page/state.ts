@@ -12,7 +12,7 @@
 import type { QuorelResponse } from '../../../api/http_requester';
 import { isJsonObject } from '../../../api/json';
 import * as format from '../../../format';
-import { DOSSIER_FALLBACK, GED_FALLBACK, NOTES_FALLBACK } from './texts';
+import { DOSSIER_FALLBACK, GED_FALLBACK, NOTES_FALLBACK, TASKS_FALLBACK } from './texts';
 
 export interface DossierState {
   /** The steps, in the server's order. */
@@ -41,6 +41,8 @@ export interface DossierState {
   tasksAvailable: boolean;
   /** A steps answer has been read at least once: until then the title is not known and may not be rewritten. */
   stepsRead: boolean;
+  /** How the task list's read of the last load failed; null when it was read. */
+  tasksError: string | null;
   /** How the notes read of the last load failed; null when they were read. */
   notesError: string | null;
   /** How the document-store read of the last applied load failed; null when it was read. */
@@ -75,6 +77,7 @@ export const INITIAL_DOSSIER: DossierState = Object.freeze({
   canTransfer: false,
   tasksAvailable: false,
   stepsRead: false,
+  tasksError: null,
   notesError: null,
   gedError: null,
   error: null,
@@ -134,6 +137,7 @@ export function applyReads(state: DossierState, reads: DossierReads, opener: Ope
 
   next.tasksAvailable = accepted(reads.tasks);
   next.tasks = next.tasksAvailable ? format.mapList(reads.tasks.body.tasks) : [];
+  next.tasksError = next.tasksAvailable ? null : format.readError(reads.tasks, TASKS_FALLBACK);
   next.notes = accepted(reads.notes) ? format.mapList(reads.notes.body.notes) : [];
   next.notesError = accepted(reads.notes) ? null : format.readError(reads.notes, NOTES_FALLBACK);
   next.lawyers = accepted(reads.lawyers) ? format.mapList(reads.lawyers.body.lawyers) : [];

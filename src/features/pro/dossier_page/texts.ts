@@ -8,8 +8,14 @@ export const UNTITLED = 'Sans intitulé';
 
 export const DOSSIER_FALLBACK = 'Dossier indisponible.';
 export const ACTION_FALLBACK = 'Action impossible.';
+export const TASKS_FALLBACK = 'Tâches indisponibles.';
 export const NOTES_FALLBACK = 'Notes indisponibles.';
 export const GED_FALLBACK = 'Documents indisponibles.';
+/** Where the tasks and the notes would stand when the task list could not be read. */
+export const TASKS_UNREAD = 'Les tâches et les notes privées de ce dossier n’ont pas pu être lues.';
+export const NOTES_UNREAD = 'Les notes privées de ce dossier n’ont pas pu être lues.';
+/** Below the attachments when the document store could not be read: no signature nor convention can be offered. */
+export const GED_UNREAD = 'Les documents du cabinet pour ce dossier n’ont pas pu être lus : signature et convention indisponibles.';
 /** In place of the frieze, the steps and the history while no steps answer has been read. */
 export const STEPS_UNREAD = 'Les étapes de ce dossier n’ont pas pu être lues.';
 

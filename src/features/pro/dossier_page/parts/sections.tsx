@@ -10,18 +10,14 @@
  * list was read, then "Historique".
  */
 import type { ComponentType } from 'react';
-import type { QuorelClient } from '../../../../api/generated_client';
-import type { DossierActions } from '../actions';
-import type { Runner } from '../runner';
-import type { DossierState } from '../state';
+import { ConventionSection } from './convention_section';
+import { DocumentsSection } from './documents_section';
+import { NotesSection } from './notes_section';
+import { TasksSection } from './tasks_section';
+import type { DossierSectionProps } from './section_props';
 
-export interface DossierSectionProps {
-  state: DossierState;
-  run: Runner;
-  actions: DossierActions;
-  client: QuorelClient;
-  appointmentId: string;
-}
+export type { DossierSectionProps } from './section_props';
+
 
 export interface DossierSection {
   key: string;
@@ -31,7 +27,13 @@ export interface DossierSection {
 }
 
 /** Between the team and the steps: the documents with their signatures, then the fee convention buttons. */
-export const DOCUMENT_SECTIONS: readonly DossierSection[] = [];
+export const DOCUMENT_SECTIONS: readonly DossierSection[] = [
+  { key: 'documents', title: 'Documents', Section: DocumentsSection },
+  { key: 'convention', Section: ConventionSection },
+];
 
 /** After the steps, only once the task list was read: the tasks, then the private notes. */
-export const TASK_SECTIONS: readonly DossierSection[] = [];
+export const TASK_SECTIONS: readonly DossierSection[] = [
+  { key: 'taches', Section: TasksSection },
+  { key: 'notes', Section: NotesSection },
+];

@@ -1,0 +1,77 @@
+/**
+ * The task form: a task's label, its optional due day and whether it is
+ * done. It opens for a new task or for one to edit and sends through the
+ * page's runner; a label left empty is said in the form, which keeps what
+ * was typed, and so does a refusal.
+ */
+import { useState } from 'react';
+import * as format from '../../../../format';
+import { deviceToday, dayText, OutlinedButton, openSheet, QuoDayPicker, QuoField, TextButton } from '../../../../widgets/ui';
+import { QuoSwitchTile } from '../../../../widgets/controls';
+import type { RunOutcome } from '../runner';
+import { pickerStart, STEP_DAY_RANGE } from '../steps';
+import { dueButtonLabel, NO_DUE_DAY, taskBody, taskEntries, type TaskEntries } from '../tasks';
+import { FormSheet } from './form_sheet';
+
+export interface TaskFormOptions {
+  /** The task to edit; null for a new one. */
+  task: format.JsonObject | null;
+  submit: (body: format.JsonObject) => Promise<RunOutcome>;
+}
+
+/** Opens the task form over the page; gives whether the task was saved. */
+export function showTaskForm(options: TaskFormOptions): Promise<boolean> {
+  return openSheet<boolean>((close) => <TaskForm {...options} onClose={close} />).then((done) => done === true);
+}
+
+function TaskForm({ task, submit, onClose }: TaskFormOptions & { onClose: (done: boolean) => void }) {
+  const [today] = useState(() => deviceToday());
+  const [entries, setEntries] = useState<TaskEntries>(() => taskEntries(task));
+  const [picking, setPicking] = useState(false);
+  const edit = (change: Partial<TaskEntries>) => setEntries((current) => ({ ...current, ...change }));
+
+  const send = (): Promise<RunOutcome> => {
+    const checked = taskBody(entries);
+    return 'error' in checked ? Promise.resolve({ done: false, error: checked.error }) : submit(checked.body);
+  };
+
+  const picker = picking ? (
+    <QuoDayPicker
+      title="Échéance de la tâche"
+      initial={pickerStart(entries.dueOn, today)}
+      range={STEP_DAY_RANGE}
+      onPick={(day) => {
+        setPicking(false);
+        // Written from the picked day's own digits, never through an instant.
+        edit({ dueOn: dayText(day) });
+      }}
+      onCancel={() => setPicking(false)}
+      testID="tache-echeance"
+    />
+  ) : undefined;
+
+  const dueLabel = dueButtonLabel(entries.dueOn);
+  // A due text that is no day leaves the button without words: it is still named to assistive technology.
+  const spokenDue = entries.dueOn === '' ? NO_DUE_DAY : `Échéance : ${dueLabel === '' ? entries.dueOn : dueLabel}`;
+  return (
+    <FormSheet
+      title={task === null ? 'Ajouter une tâche' : 'Modifier la tâche'}
+      actionLabel="Enregistrer"
+      onSubmit={send}
+      onClose={onClose}
+      testID="tache"
+      replacement={picker}
+    >
+      <QuoField
+        value={entries.label}
+        onChangeText={(label) => edit({ label })}
+        decoration={{ labelText: 'Libellé' }}
+        capitalization="sentences"
+        testID="tache-libelle"
+      />
+      <OutlinedButton label={dueLabel} accessibilityLabel={spokenDue} onPress={() => setPicking(true)} testID="tache-echeance" />
+      {entries.dueOn !== '' ? <TextButton label="Retirer l'échéance" onPress={() => edit({ dueOn: '' })} testID="tache-retirer-echeance" /> : null}
+      <QuoSwitchTile title="Faite" value={entries.done} onChange={(done) => edit({ done })} testID="tache-faite" />
+    </FormSheet>
+  );
+}
