@@ -41,7 +41,6 @@ const TITLES: Record<string, string> = {
   CabinetFacts: 'Facturation et horaires',
   ProFees: 'Honoraires',
   FeeConvention: 'Convention',
-  Unavailable: 'Page indisponible',
 };
 
 describe('the route table', () => {
@@ -51,16 +50,6 @@ describe('the route table', () => {
       expect([name, ROUTES[name].title]).toEqual([name, TITLES[name]]);
       expect(typeof ROUTES[name].page).toBe('function');
     }
-  });
-
-  it('registers the unavailable page, opened under a title of its own', async () => {
-    await renderNavigator();
-    await act(() => {
-      navigationRef.navigate('Unavailable', { title: 'Factures' });
-      return Promise.resolve();
-    });
-    expect(await screen.findByTestId('unavailable-page')).toBeTruthy();
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Factures');
   });
 
   it('registers the company page, which takes its invitation token from its params', async () => {
@@ -138,7 +127,6 @@ describe('the addresses of the route table', () => {
     ],
     ['CabinetFacts', {}, '/cabinet/facturation', CLIENT, undefined],
     ['ProFees', {}, '/cabinet/honoraires', CLIENT, undefined],
-    ['Unavailable', { title: 'Factures' }, '/indisponible?title=Factures', GUEST, { title: 'Factures' }],
   ])('%s: %j at %s', (name, params, address, session, back) => {
     expect(writeAddress(ROUTES[name].address!, params)).toBe(address);
     expect(readAddress(ROUTES, address, session)).toEqual({ name, params: back });

@@ -67,7 +67,6 @@ const ClientDetailPage = lazyPage(() => import('./pro_space'), 'ClientDetailPage
 const CabinetFactsPage = lazyPage(() => import('./pro_space'), 'CabinetFactsPage');
 const ProFeesPage = lazyPage(() => import('./pro_space'), 'ProFeesPage');
 const FeeConventionPage = lazyPage(() => import('./pro_space'), 'FeeConventionPage');
-const UnavailablePage = lazyPage(() => import('./features/unavailable_page'), 'UnavailablePage');
 
 /**
  * Any page component, eager or loaded when first opened: the stack hands it
@@ -234,7 +233,6 @@ export const ROUTES = {
   FeeConvention: route<FeeConventionParams>('Convention', FeeConventionPage),
 
   /** A page of the app that this build does not offer yet, under the title it is given. */
-  Unavailable: route<{ title: string }>('Page indisponible', UnavailableRoute, { path: 'indisponible', query: ['title'] }),
 };
 
 type ParamsOf<Row> = Row extends RouteRow<infer Params> ? Params : never;
@@ -260,10 +258,6 @@ declare global {
 
 function SearchRoute({ route: shown }: PageProps<'Search'>) {
   return <SearchPage {...shown.params} embedded={false} />;
-}
-
-function UnavailableRoute({ route: shown }: PageProps<'Unavailable'>) {
-  return <UnavailablePage title={shown.params.title} />;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
