@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { QuorelClient } from './api/generated_client';
 import { AppServicesProvider, type AppServices } from './app_services';
 import { debugLog, errorText } from './debug_log';
-import * as format from './format';
+import { field } from './formatting/answers';
 import { navigationRef, popToRoot } from './navigation';
 import { RootNavigator } from './routes';
 import { Session, SessionNotStored, SessionStore, STORE_KEYS } from './session_store';
@@ -218,10 +218,10 @@ export function QuorelApp({ client, links, launchExternal, splashDurationMs, res
       if (!(await store.takeSocialSignInPending(new Date()))) return;
       const answer = await client.redeemOauthExchange({ code: handoff.exchange });
       if (!shown.current) return;
-      const accessToken = format.field(answer.body, 'accessToken');
-      if (!answer.ok || format.field(answer.body, 'status') !== 'AUTHENTICATED' || accessToken === '') return;
-      const accountType = format.field(answer.body, 'accountType') || 'particulier';
-      await onSession(new Session(accessToken, format.field(answer.body, 'refreshToken'), accountType));
+      const accessToken = field(answer.body, 'accessToken');
+      if (!answer.ok || field(answer.body, 'status') !== 'AUTHENTICATED' || accessToken === '') return;
+      const accountType = field(answer.body, 'accountType') || 'particulier';
+      await onSession(new Session(accessToken, field(answer.body, 'refreshToken'), accountType));
     };
     return links.listen((link) => {
       onLink(link).catch(() => undefined);
