@@ -15,7 +15,7 @@ import { Session, SessionNotStored, SessionStore, STORE_KEYS } from './session_s
 import { parseOauthReturn } from './social';
 import type { ExternalLauncher, LinkStream } from './social_platform';
 import { withTimeLimit } from './time_limit';
-import { QuoThemeProvider } from './widgets/ui';
+import { QuoThemeProvider } from './widgets/theme_provider';
 import { useQuorelFonts } from './widgets/fonts';
 import { preloadRootPage, RootChoiceProvider, type RootChoice, type RootPageProps } from './shell_pages';
 import { SheetHost } from './widgets/sheet_host';
