@@ -18,8 +18,9 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { colors } from './tokens';
-import { QuoAppBar } from './widgets/controls';
-import { QuoText, ReadFailure } from './widgets/ui';
+import { QuoAppBar } from './widgets/app_bar';
+import { QuoText } from './widgets/text';
+import { ReadFailure } from './widgets/read_failure';
 
 /** How long the page's place stays blank before it says that it is loading. */
 export const QUIET_LOADING_MS = 600;

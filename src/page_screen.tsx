@@ -6,7 +6,7 @@
  */
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { documentTitle, PageScreenContext } from './widgets/ui';
+import { documentTitle, PageScreenContext } from './widgets/page_title';
 import { IS_WEB } from './widgets/web_props';
 
 // Any page component: the stack hands it the route and navigation props of its own route.

@@ -27,7 +27,7 @@ import { useWebHistory } from './web_history';
 import { lazyPage } from './lazy_page';
 // Pure wording, no page code: the assistant's address makes its params from it.
 // eslint-disable-next-line no-restricted-imports
-import { ASSISTANT } from './features/pro/pro_extra/texts';
+import { ASSISTANT } from './features/pro/pro_extra/assistant_text';
 import type { FeeConventionParams } from './features/pro/pro_extra';
 import { EMPTY_QUERY, navigationRef, type DirectoryQuery } from './navigation';
 import { HomePage } from './shell_pages';

@@ -10,11 +10,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppServices } from './app_services';
-import { SplashPage } from './features/splash';
+import { SplashPage } from './features/splash/splash_page';
 import { lazyPage } from './lazy_page';
 import type { Session } from './session_store';
 import { colors } from './tokens';
-import { BrandMark, FilledButton, QuoPage, QuoPageTitle, QuoText, QuoThemeProvider } from './widgets/ui';
+import { BrandMark } from './widgets/brand';
+import { FilledButton } from './widgets/buttons';
+import { QuoPage } from './widgets/page';
+import { QuoPageTitle } from './widgets/page_title';
+import { QuoText } from './widgets/text';
+import { QuoThemeProvider } from './widgets/theme_provider';
 import { QuoType } from './theme';
 
 const OnboardingPage = lazyPage(() => import('./features/onboarding'), 'OnboardingPage');

@@ -4,7 +4,7 @@ import type { AppServices } from '../app_services';
 import type { JsonObject } from '../api/json';
 import { renderPage } from './render_page';
 import { answer, RecordingRequester } from './recording_requester';
-import { AuthPage } from '../features/auth/auth_page';
+import { AuthPage } from '../features/auth/auth_page/auth_page';
 
 /** A server that answers the page's start-up reads. */
 export function authServer(config: JsonObject = { google: { enabled: true } }, settings: JsonObject = { proMfaRequired: false }) {

@@ -8,7 +8,7 @@ import { popToRoot } from '../navigation';
 import type { RootStackParamList } from '../routes';
 import { answer, RecordingRequester, type Answer } from './recording_requester';
 import { renderPage, Session } from './render_page';
-import { BookingPage } from '../features/client/booking';
+import { BookingPage } from '../features/client/booking/booking_page';
 
 export const LAWYER = '/api/v1/public/lawyers/claire-dubois';
 export const SLOTS = `${LAWYER}/slots`;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { JsonObject, JsonValue } from '../api/json';
 import { answer, RecordingRequester } from './recording_requester';
 import { renderPage } from './render_page';
-import { DemarchesPage } from '../features/client/demarches_page';
+import { DemarchesPage } from '../features/client/demarches_page/demarches_page';
 
 export const DEMARCHES = '/api/v1/me/demarches';
 export const UNREACHABLE = 'Le serveur est injoignable. Vérifiez votre connexion.';

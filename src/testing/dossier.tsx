@@ -8,7 +8,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '../api/json';
 import type { AppServices } from '../app_services';
 import { bindRequester } from '../features/client/conversation_api';
-import { DossierPage } from '../features/client/dossier_conversation';
+import { DossierPage } from '../features/client/dossier_conversation/dossier_page';
 import { answer, RecordingRequester, type Answer } from './recording_requester';
 import { renderPage, Session } from './render_page';
 

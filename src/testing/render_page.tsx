@@ -12,7 +12,7 @@ import { AppServicesProvider, type AppServices } from '../app_services';
 import type { QuorelClient } from '../api/generated_client';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '../routes';
 import { Session, SessionStore } from '../session_store';
-import { QuoThemeProvider } from '../widgets/ui';
+import { QuoThemeProvider } from '../widgets/theme_provider';
 import { SheetHost } from '../widgets/sheet_host';
 import { MemoryStore } from './memory_store';
 import { RecordingRequester } from './recording_requester';

@@ -1,4 +1,9 @@
-/** The shared controls of every page: fields, options, chips, cards, bars and the brand. */
+/**
+ * The shared controls of every page: fields, options, chips, cards, bars and the brand.
+ * App code imports each control from its own module: the bundler keeps every
+ * module a file imports, so importing from here would put all the controls in
+ * each script that uses one of them, the first one included.
+ */
 export { QuoRadioOption, type QuoRadioOptionProps } from './radio';
 export {
   QuoField,

@@ -8,7 +8,7 @@
  * ask do not carry it, nor does the app's first script.
  */
 import { debugLog, errorText } from '../../debug_log';
-import { openSheet } from '../../widgets/ui';
+import { openSheet } from '../../widgets/sheet_host';
 
 /** What the prompt hands back for the confirmed entry: the code trimmed, or null when nothing is left. */
 export function stepUpCode(entry: string): string | null {

@@ -2,7 +2,10 @@
 import { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { colors } from '../../tokens';
-import { FilledButton, QuoSheet, QuoText, TotpCodeField } from '../../widgets/ui';
+import { FilledButton } from '../../widgets/buttons';
+import { QuoSheet } from '../../widgets/sheet';
+import { QuoText } from '../../widgets/text';
+import { TotpCodeField } from '../../widgets/totp_code_field';
 import { stepUpCode } from './step_up';
 
 const DRAG_TO_CLOSE = 60;

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { audienceColor, audienceSoft } from '../../theme';
 import { colors, softShadow } from '../../tokens';
-import { QuoChip, QuoIcon } from '../../widgets/ui';
+import { QuoChip } from '../../widgets/chips';
+import { QuoIcon } from '../../widgets/icon';
 import type { IntroPage } from './onboarding_pages';
 
 /** Scale that makes content of a size fit in a box, never growing it. */

@@ -10,7 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../widgets/svg';
 import { QuoType, tinted } from '../../theme';
 import { colors } from '../../tokens';
-import { BrandMark, QuoText, Wordmark } from '../../widgets/ui';
+import { BrandMark, Wordmark } from '../../widgets/brand';
+import { QuoText } from '../../widgets/text';
 import { easeInOut, easeOut, easeOutCubic, splashBarFraction, SPLASH_TRACK_WIDTH } from './splash_motion';
 
 export interface SplashPageProps {

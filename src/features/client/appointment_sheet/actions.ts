@@ -14,8 +14,9 @@ import type { QuorelClient } from '../../../api/generated_client';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
 import type { Clipboard } from '../../../platform/clipboard';
-import { showSnack } from '../../../widgets/ui';
-import { chooseNewStart, deliverCalendarFile } from '../shared';
+import { showSnack } from '../../../widgets/snack';
+import { chooseNewStart } from '../shared/reschedule';
+import { deliverCalendarFile } from '../shared/calendar_file';
 import { CANCEL_REASON, CANCEL_REFUSED, MOVE_REFUSED, SHARE_COPIED, SHARE_NOT_COPIED, shareTextOf } from './texts';
 
 export interface SheetActionsInput {

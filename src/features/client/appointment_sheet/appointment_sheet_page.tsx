@@ -17,7 +17,7 @@ import type { PageNavigation, PageRoute } from '../../../navigation';
 import { settleResult } from '../../../navigation_results';
 import { platformClipboard, type Clipboard } from '../../../platform/clipboard';
 import { launchQuietly } from '../../../social_platform';
-import { QuoPage } from '../../../widgets/ui';
+import { QuoPage } from '../../../widgets/page';
 import { useIsShown, useRead } from '../../page_hooks';
 import { useSheetActions } from './actions';
 import { loadAppointmentSheet } from './load';

@@ -6,7 +6,7 @@
 import type { QuorelClient } from '../../../api/generated_client';
 import * as format from '../../../format';
 import { READ_DROPPED, readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
-import { usableId } from '../shared';
+import { usableId } from '../shared/ids';
 import { SHEET_UNAVAILABLE } from './texts';
 
 export async function loadAppointmentSheet(client: QuorelClient, appointmentId: string, current: () => boolean): Promise<ReadResult<format.JsonObject>> {

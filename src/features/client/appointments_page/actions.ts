@@ -11,8 +11,9 @@ import { useRef, type Dispatch } from 'react';
 import type { QuorelClient } from '../../../api/generated_client';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
-import { askText } from '../../../widgets/ui';
-import { chooseNewStart, usableId } from '../shared';
+import { askText } from '../../../widgets/prompt';
+import { chooseNewStart } from '../shared/reschedule';
+import { usableId } from '../shared/ids';
 import { CANCEL_REFUSED, MOVE_REFUSED } from './appointment_list';
 import type { AppointmentsAction } from './state';
 

@@ -19,7 +19,7 @@ import {
   type DisplayedStatus,
 } from '../../../appointment_status';
 import * as format from '../../../format';
-import { usableId } from '../shared';
+import { usableId } from '../shared/ids';
 
 export interface AppointmentLists {
   upcoming: format.JsonObject[];

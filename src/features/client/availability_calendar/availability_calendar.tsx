@@ -10,8 +10,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../format';
 import { QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
-import { QuoIcon, QuoSlotPill, QuoText, SoftCard, TextButton, useQuoTheme, webProps, type IconName } from '../../../widgets/ui';
-import { buildWeek, dayKeyOf, weekIndexForDay, type AgendaSlot } from '../availability';
+import { QuoIcon, type IconName } from '../../../widgets/icon';
+import { QuoSlotPill } from '../../../widgets/chips';
+import { QuoText } from '../../../widgets/text';
+import { SoftCard } from '../../../widgets/cards';
+import { TextButton } from '../../../widgets/buttons';
+import { useQuoTheme } from '../../../widgets/theme_provider';
+import { webProps } from '../../../widgets/web_props';
+import { buildWeek, dayKeyOf, weekIndexForDay, type AgendaSlot } from '../availability/availability';
 import { addMonths, monthGrid, monthStart, selectedDayOf, shownDayChips, slotsOfDay, type MonthCell } from './month_grid';
 
 export interface AvailabilityCalendarProps {

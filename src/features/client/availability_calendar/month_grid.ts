@@ -4,7 +4,7 @@
  * means. Days are Paris calendar days (midnight UTC of a year, month, day).
  */
 import * as format from '../../../format';
-import { dayKeyOf, type AgendaSlot } from '../availability';
+import { dayKeyOf, type AgendaSlot } from '../availability/availability';
 
 /** How many chips a day of the week view shows before "Voir plus d’horaires". */
 export const FOLDED_DAY_CHIPS = 4;

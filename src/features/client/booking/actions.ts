@@ -13,7 +13,7 @@ import type { QuorelClient } from '../../../api/generated_client';
 import type { QuorelResponse } from '../../../api/http_requester';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
-import { showSnack } from '../../../widgets/ui';
+import { showSnack } from '../../../widgets/snack';
 import {
   bookingBody,
   bookingOutcome,
@@ -27,8 +27,8 @@ import {
 } from './requests';
 import { NO_LAWYER, reloadSlots } from './load';
 import { alreadyCreatedUnpaid, CHOOSE_SLOT, guestBookingKey, guestEntries, heldPayToken, type BookingAction, type BookingState } from './state';
-import type { RelativeBody } from '../relatives_page';
-import { deliverCalendarFile } from '../shared';
+import type { RelativeBody } from '../relatives_page/relatives_page';
+import { deliverCalendarFile } from '../shared/calendar_file';
 
 const SIGNED_IN_REFUSED = 'La demande n’a pas abouti.';
 const GUEST_REFUSED = "La demande n'a pas abouti.";

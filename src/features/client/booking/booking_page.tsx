@@ -17,7 +17,8 @@ import * as format from '../../../format';
 import { popToRoot, type PageNavigation, type PageRoute } from '../../../navigation';
 import { launchQuietly } from '../../../social_platform';
 import { webOrigin } from '../../../theme';
-import { QuoPage, QuoText } from '../../../widgets/ui';
+import { QuoPage } from '../../../widgets/page';
+import { QuoText } from '../../../widgets/text';
 import { readFailed, readOk, useIsShown, useRead, type ReadResult } from '../../page_hooks';
 import { useBookingActions } from './actions';
 import { ConfirmationView } from './parts/confirmation';
@@ -27,7 +28,7 @@ import { ConfirmBar, RecapStep } from './parts/recap';
 import { modePrice, prepayApplies } from './requests';
 import { ScheduleStep, SlotBar } from './parts/schedule';
 import { bookingReducer, bookingStart, heldPayToken, type BookingState, type LoadedBooking } from './state';
-import { showRelativeForm } from '../relatives_page';
+import { showRelativeForm } from '../relatives_page/relatives_page';
 
 export function BookingPage() {
   const navigation = useNavigation<PageNavigation>();

@@ -9,10 +9,10 @@ import type { QuorelResponse } from '../../../api/http_requester';
 import { isJsonObject } from '../../../api/json';
 import * as format from '../../../format';
 import { readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
-import { parseAgendaSlots } from '../availability';
+import { parseAgendaSlots } from '../availability/availability';
 import { usableId } from './requests';
 import type { LoadedBooking, SlotsRefresh } from './state';
-import { profileAddresses } from '../shared';
+import { profileAddresses } from '../shared/profile';
 
 export const SLOTS_REFUSED = 'Les créneaux ne peuvent pas être affichés.';
 export const NO_LAWYER = 'Ce professionnel est introuvable.';

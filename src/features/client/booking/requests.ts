@@ -10,7 +10,7 @@
  */
 import { isJsonObject, numberValue } from '../../../api/json';
 import * as format from '../../../format';
-import type { AgendaSlot } from '../availability';
+import type { AgendaSlot } from '../availability/availability';
 
 export type BookingOutcome = format.JsonObject;
 

@@ -13,7 +13,7 @@
 import { stringifyJson } from '../../../api/json';
 import * as format from '../../../format';
 import type { ReadResult } from '../../page_hooks';
-import { distinctModes, distinctTypes, type AgendaSlot } from '../availability';
+import { distinctModes, distinctTypes, type AgendaSlot } from '../availability/availability';
 import { guestBookingBody, needsAdultConsent, relativeById, type BookingOutcome, type GuestEntries } from './requests';
 
 export type BookingStep = 1 | 2 | 3;

@@ -8,16 +8,19 @@ import { useNavigation } from '@react-navigation/native';
 import { navigationRef, type DirectoryQuery, type PageNavigation } from '../../../navigation';
 import type { Session } from '../../../session_store';
 import { audienceColor } from '../../../theme';
-import { QuoNavBar, QuoPage, QuoThemeProvider } from '../../../widgets/ui';
+import { QuoNavBar } from '../../../widgets/bars';
+import { QuoPage } from '../../../widgets/page';
+import { QuoThemeProvider } from '../../../widgets/theme_provider';
 import { useIsShown } from '../../page_hooks';
 import { TabStack } from '../../tab_stack';
-import { Dashboard } from './dashboard';
+import { Dashboard } from './dashboard/dashboard';
 import { clientShellReducer, focusSerial, INITIAL_CLIENT_SHELL } from './state';
-import { AppointmentsPage } from '../appointments_page';
-import { MessagesInbox } from '../messages_page';
-import { DocumentsPage, DossiersPage } from '../particulier_pages';
+import { AppointmentsPage } from '../appointments_page/appointments_page';
+import { MessagesInbox } from '../messages_page/messages_inbox';
+import { DocumentsPage } from '../particulier_pages/documents_page/documents_page';
+import { DossiersPage } from '../particulier_pages/dossiers_page/dossiers_page';
 import { SearchPage } from '../search_flow';
-import { EntrepriseHome } from '../entreprise_home';
+import { EntrepriseHome } from '../entreprise_home/entreprise_home';
 
 export interface ClientShellProps {
   session: Session;

@@ -4,7 +4,7 @@
  * and go to the server as the digits picked.
  */
 import type * as format from '../../../format';
-import { dayText, type DayRange, type PickedDay } from '../../../widgets/ui';
+import { dayText, type DayRange, type PickedDay } from '../../../widgets/picked_day';
 import { ME } from './entries';
 
 /** What the sheet hands back once "Enregistrer" is pressed. */

@@ -10,7 +10,11 @@ import * as format from '../../../format';
 import type { PageNavigation, PageRoute } from '../../../navigation';
 import { QuoType, tinted } from '../../../theme';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { DeontologyNote, QuoPage, QuoText, ReadFailure, SoftCard, useQuoTheme } from '../../../widgets/ui';
+import { DeontologyNote, SoftCard } from '../../../widgets/cards';
+import { QuoPage } from '../../../widgets/page';
+import { QuoText } from '../../../widgets/text';
+import { ReadFailure } from '../../../widgets/read_failure';
+import { useQuoTheme } from '../../../widgets/theme_provider';
 import { useRead } from '../../page_hooks';
 import { loadArticle } from './load';
 

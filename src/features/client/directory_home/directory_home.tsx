@@ -15,20 +15,14 @@ import { EMPTY_QUERY, type PageNavigation } from '../../../navigation';
 import { audienceColor, QuoType, tinted } from '../../../theme';
 import { colors } from '../../../tokens';
 import { figmaScrollBottom } from '../../../widgets/figma';
-import {
-  DeontologyNote,
-  EmptyHint,
-  FilledButton,
-  OutlinedButton,
-  QuoChip,
-  QuoField,
-  QuoLogo,
-  QuoPageTitle,
-  QuoText,
-  ReadFailure,
-  SoftCard,
-  TextButton,
-} from '../../../widgets/ui';
+import { DeontologyNote, EmptyHint, SoftCard } from '../../../widgets/cards';
+import { FilledButton, OutlinedButton, TextButton } from '../../../widgets/buttons';
+import { QuoChip } from '../../../widgets/chips';
+import { QuoField } from '../../../widgets/field';
+import { QuoLogo } from '../../../widgets/brand';
+import { QuoPageTitle } from '../../../widgets/page_title';
+import { QuoText } from '../../../widgets/text';
+import { ReadFailure } from '../../../widgets/read_failure';
 import { useRead } from '../../page_hooks';
 import { articleEntryTexts } from './article_page';
 import { loadArticles } from './load';

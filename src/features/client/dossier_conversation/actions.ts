@@ -17,7 +17,7 @@ import type { QuorelResponse } from '../../../api/http_requester';
 import * as format from '../../../format';
 import { safeFileName, saveReceivedFile } from '../../../platform/saved_file';
 import { launchQuietly, type ExternalLauncher } from '../../../social_platform';
-import { showSnack } from '../../../widgets/ui';
+import { showSnack } from '../../../widgets/snack';
 import { choosePiece, pieceUpload } from '../pieces';
 import type { SteppedCall } from './load';
 import { receivedPiece } from './received_piece';

@@ -6,7 +6,7 @@
  */
 import type { JsonObject, JsonValue } from '../../../api/json';
 import * as format from '../../../format';
-import { companyMembers, memberIsAdmin, memberName } from '../company_page';
+import { companyMembers, memberIsAdmin, memberName } from '../company_page/company_record';
 
 export function greeting(firstName: string): string {
   return firstName === '' ? 'Bonjour' : `Bonjour ${firstName}`;

@@ -8,7 +8,7 @@ import type { QuorelClient } from '../../../api/generated_client';
 import { isJsonObject } from '../../../api/json';
 import * as format from '../../../format';
 import { READ_DROPPED, readAnswer, readFailed, readOk, readRaised, type ReadResult } from '../../page_hooks';
-import { parseAgendaSlots, type AgendaSlot } from '../availability';
+import { parseAgendaSlots, type AgendaSlot } from '../availability/availability';
 
 export interface LoadedLawyer {
   profile: format.JsonObject;

@@ -6,7 +6,8 @@
 import type { QuorelClient } from '../../../api/generated_client';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
-import { refusedRead, usableId } from '../shared';
+import { refusedRead } from '../shared/refused_read';
+import { usableId } from '../shared/ids';
 import { composeChoices, LAWYERS_UNREAD, NO_LAWYER, OPEN_FALLBACK, OPENED_WITHOUT_ID } from './texts';
 
 export type ComposeOutcome =

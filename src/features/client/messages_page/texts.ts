@@ -11,7 +11,7 @@ import {
   conversationUnread,
   conversationWhen,
 } from '../conversation_api';
-import { usableId } from '../shared';
+import { usableId } from '../shared/ids';
 
 export const INBOX_TITLE = 'Mes messages';
 export const LIST_FALLBACK = 'Messages indisponibles.';

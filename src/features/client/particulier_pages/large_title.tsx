@@ -3,7 +3,7 @@
  * inset: the page's one level-1 heading.
  */
 import { StyleSheet } from 'react-native';
-import { QuoText } from '../../../widgets/ui';
+import { QuoText } from '../../../widgets/text';
 
 export function LargeTitle({ title, testID }: { title: string; testID?: string }) {
   return (

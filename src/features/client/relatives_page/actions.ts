@@ -9,9 +9,9 @@ import { failureMessage } from '../../../api/failure';
 import type { QuorelClient } from '../../../api/generated_client';
 import type { QuorelResponse } from '../../../api/http_requester';
 import * as format from '../../../format';
-import { confirm } from '../../../widgets/ui';
+import { confirm } from '../../../widgets/confirm';
 import { useIsShown } from '../../page_hooks';
-import { usableId } from '../shared';
+import { usableId } from '../shared/ids';
 import { showRelativeForm } from './parts/relative_sheet';
 import { CREATE_FALLBACK, DELETE_FALLBACK, deletionMessage, UPDATE_FALLBACK } from './texts';
 

@@ -5,7 +5,7 @@
  */
 import * as format from '../../../format';
 import { frenchPhoneError, normalizeFrenchPhone } from '../../../validators';
-import { dayText, daysInMonth, type DayRange, type PickedDay } from '../../../widgets/ui';
+import { dayText, daysInMonth, type DayRange, type PickedDay } from '../../../widgets/picked_day';
 
 /** The body of a relative's creation or update: texts only, the empty ones left out. */
 export type RelativeBody = { [key: string]: string };

@@ -7,7 +7,10 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { QuoType } from '../../../theme';
 import { colors } from '../../../tokens';
-import { QuoText, TextButton, useFocusKeptWhileDisabled, useQuoTheme } from '../../../widgets/ui';
+import { QuoText } from '../../../widgets/text';
+import { TextButton } from '../../../widgets/buttons';
+import { useFocusKeptWhileDisabled } from '../../../widgets/press';
+import { useQuoTheme } from '../../../widgets/theme_provider';
 
 const BUTTON_HEIGHT = 52;
 const BUTTON_PADDING = 24;

@@ -3,7 +3,7 @@
  * it. Every key may be missing: the card then leaves its line out.
  */
 import * as format from '../../../format';
-import type { IconName } from '../../../widgets/ui';
+import type { IconName } from '../../../widgets/icon';
 
 export interface ResultCardFacts {
   /** The display name with "Maître" shortened. */

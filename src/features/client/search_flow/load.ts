@@ -4,7 +4,7 @@
  */
 import type { QuorelClient } from '../../../api/generated_client';
 import * as format from '../../../format';
-import { parseAgendaSlots } from '../availability';
+import { parseAgendaSlots } from '../availability/availability';
 import { previewLabels, previewSlugs } from './query';
 
 /** Slot times by slug; a result whose slots could not be read has no entry. */

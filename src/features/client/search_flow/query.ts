@@ -9,7 +9,7 @@
  */
 import * as format from '../../../format';
 import type { DirectoryQuery } from '../../../navigation';
-import { slotsInHorizon, type AgendaSlot } from '../availability';
+import { slotsInHorizon, type AgendaSlot } from '../availability/availability';
 
 /** A law domain offered as a filter chip. */
 export interface DomainLabel {

@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../../tokens';
-import { QuoIcon } from '../../../widgets/ui';
+import { QuoIcon } from '../../../widgets/icon';
 
 export function BellButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (

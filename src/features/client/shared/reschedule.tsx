@@ -9,9 +9,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import type { QuorelClient } from '../../../api/generated_client';
 import { failureMessage } from '../../../api/failure';
 import * as format from '../../../format';
-import { openSheet, QuoSheet, QuoText } from '../../../widgets/ui';
-import { parseAgendaSlots, slotsInHorizon, type AgendaSlot } from '../availability';
-import { AvailabilityCalendar } from '../availability_calendar';
+import { openSheet } from '../../../widgets/sheet_host';
+import { QuoSheet } from '../../../widgets/sheet';
+import { QuoText } from '../../../widgets/text';
+import { parseAgendaSlots, slotsInHorizon, type AgendaSlot } from '../availability/availability';
+import { AvailabilityCalendar } from '../availability_calendar/availability_calendar';
 import { usableId } from './ids';
 
 export const MOVE_UNAVAILABLE = 'Le report n’est pas disponible pour ce rendez-vous.';

@@ -9,7 +9,7 @@
  * room's track events. The elapsed time is worked out the same way.
  */
 import { StyleSheet, View } from 'react-native';
-import { ErrorBanner } from '../../../widgets/ui';
+import { ErrorBanner } from '../../../widgets/cards';
 import { ControlPanel } from './parts/control_panel';
 import { VideoArea } from './parts/video_area';
 import { chooseVideos, statusLine, type Recording } from './rules';

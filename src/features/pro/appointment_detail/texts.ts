@@ -1,7 +1,7 @@
 /** The wording of the appointment request page, and what it shows of one appointment. */
 import { displayAppointmentStatus, type DisplayedStatus } from '../../../appointment_status';
 import * as format from '../../../format';
-import { guestLine } from '../pro_shell';
+import { guestLine } from '../pro_shell/row_facts';
 
 export const PAGE_TITLE = 'Rendez-vous';
 export const READ_FALLBACK = 'Fiche indisponible.';

@@ -8,7 +8,7 @@
  * depending on the zone and the hour.
  */
 import * as format from '../../../format';
-import { clampDay, dayText, type DayRange, type PickedDay } from '../../../widgets/ui';
+import { clampDay, dayText, type DayRange, type PickedDay } from '../../../widgets/picked_day';
 
 export const STEP_STATUSES: readonly { value: string; label: string }[] = Object.freeze([
   { value: 'a_venir', label: 'À venir' },

@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { PageNavigation } from '../../../navigation';
-import { DeontologyNote, QuoPage, QuoText } from '../../../widgets/ui';
+import { DeontologyNote } from '../../../widgets/cards';
+import { QuoPage } from '../../../widgets/page';
+import { QuoText } from '../../../widgets/text';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
 
 export interface FeeConventionParams {

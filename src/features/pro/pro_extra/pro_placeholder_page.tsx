@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { PageNavigation, PageRoute } from '../../../navigation';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { EmptyHint, QuoPage } from '../../../widgets/ui';
+import { EmptyHint } from '../../../widgets/cards';
+import { QuoPage } from '../../../widgets/page';
 import { BACK_TO_MORE } from './texts';
 
 // The return type is written out: the page's route type comes from the route

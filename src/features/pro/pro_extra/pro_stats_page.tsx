@@ -8,7 +8,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { PageNavigation, PageRoute } from '../../../navigation';
 import { colors } from '../../../tokens';
 import { useFigmaScrollBottom } from '../../../widgets/figma';
-import { QuoPage, QuoText, SoftCard } from '../../../widgets/ui';
+import { QuoPage } from '../../../widgets/page';
+import { QuoText } from '../../../widgets/text';
+import { SoftCard } from '../../../widgets/cards';
 import { BACK_TO_MORE, STATS_LABEL, STATS_NOTE, STATS_TITLE, STATS_UNREAD } from './texts';
 
 // The return type is written out: the page's route type comes from the route

@@ -98,7 +98,4 @@ export const STATS_NOTE = 'Ces chiffres portent sur votre cabinet uniquement. Qu
 export const STATS_UNREAD = 'Les rendez-vous du cabinet n’ont pas été lus : ils ne sont pas comptés.';
 
 /** The one placeholder page the tab opens. */
-export const ASSISTANT = {
-  title: 'Assistant',
-  text: 'Aucun assistant n’est branché. Quorel ne produit pas de suggestion juridique.',
-} as const;
+export { ASSISTANT } from './assistant_text';

@@ -5,18 +5,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { audienceColor, audienceSoft, QuoType } from '../../../../theme';
 import { colors, lightShadow } from '../../../../tokens';
-import {
-  ErrorBanner,
-  FilledButton,
-  MetaChip,
-  QuoField,
-  QuoIcon,
-  QuoLogo,
-  QuoPageTitle,
-  QuoText,
-  TextButton,
-} from '../../../../widgets/ui';
-import { QuoCheckRow } from '../../../../widgets/controls';
+import { ErrorBanner } from '../../../../widgets/cards';
+import { FilledButton, TextButton } from '../../../../widgets/buttons';
+import { MetaChip } from '../../../../widgets/chips';
+import { QuoField } from '../../../../widgets/field';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoLogo } from '../../../../widgets/brand';
+import { QuoPageTitle } from '../../../../widgets/page_title';
+import { QuoText } from '../../../../widgets/text';
+import { QuoCheckRow } from '../../../../widgets/checkbox';
 import type { AuthState } from '../state';
 import { formTexts, proMfaBody, proMfaTitle, proSpaceLabel } from '../texts';
 import { DemoPanel, SocialButtons } from './social_sign_in';

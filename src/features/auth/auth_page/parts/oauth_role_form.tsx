@@ -12,7 +12,12 @@ import { useAppServices } from '../../../../app_services';
 import * as format from '../../../../format';
 import { oauthSignupBody, type OauthSignupForm } from '../../../../social';
 import { colors } from '../../../../tokens';
-import { FilledButton, QuoDropdown, QuoField, QuoPage, QuoPageTitle, QuoText, TextButton } from '../../../../widgets/ui';
+import { FilledButton, TextButton } from '../../../../widgets/buttons';
+import { QuoDropdown } from '../../../../widgets/dropdown';
+import { QuoField } from '../../../../widgets/field';
+import { QuoPage } from '../../../../widgets/page';
+import { QuoPageTitle } from '../../../../widgets/page_title';
+import { QuoText } from '../../../../widgets/text';
 import { QuoType } from '../../../../theme';
 import { useIsShown } from '../../../page_hooks';
 

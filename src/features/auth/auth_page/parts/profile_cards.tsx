@@ -5,22 +5,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { audienceColor, QuoType } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import {
-  BrandMark,
-  ErrorBanner,
-  FilledButton,
-  MetaChip,
-  QuoDropdown,
-  QuoField,
-  QuoPageTitle,
-  QuoRadioGroup,
-  QuoText,
-  SoftCard,
-  spaceToggles,
-  TextButton,
-  useQuoTheme,
-} from '../../../../widgets/ui';
-import { QuoRadioDot } from '../../../../widgets/controls';
+import { BrandMark } from '../../../../widgets/brand';
+import { ErrorBanner, SoftCard } from '../../../../widgets/cards';
+import { FilledButton, TextButton } from '../../../../widgets/buttons';
+import { MetaChip } from '../../../../widgets/chips';
+import { QuoDropdown } from '../../../../widgets/dropdown';
+import { QuoField } from '../../../../widgets/field';
+import { QuoPageTitle } from '../../../../widgets/page_title';
+import { QuoRadioGroup } from '../../../../widgets/radio';
+import { QuoText } from '../../../../widgets/text';
+import { spaceToggles } from '../../../../widgets/web_props';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
+import { QuoRadioDot } from '../../../../widgets/radio';
 import type { AuthState, ClientAccountType } from '../state';
 import { LEGAL_FORMS } from '../registration';
 import type { AuthActions } from '../actions';

@@ -6,7 +6,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppServices } from '../../../../app_services';
-import { QuoText, SoftCard } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 import { useIsShown } from '../../../page_hooks';
 
 export const SESSION_NOT_KEPT = 'Ce navigateur ne permet pas de garder votre session : vous serez déconnecté en fermant la page.';

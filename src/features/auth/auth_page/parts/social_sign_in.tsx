@@ -1,7 +1,9 @@
 /** The social sign-in buttons of the login form, and the local demonstration panel. */
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../tokens';
-import { FilledButton, OutlinedButton, QuoField, QuoText } from '../../../../widgets/ui';
+import { FilledButton, OutlinedButton } from '../../../../widgets/buttons';
+import { QuoField } from '../../../../widgets/field';
+import { QuoText } from '../../../../widgets/text';
 import { PROVIDERS } from '../requests';
 
 export interface SocialButtonsProps {

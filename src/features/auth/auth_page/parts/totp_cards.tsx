@@ -4,7 +4,13 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../tokens';
-import { ErrorBanner, FilledButton, QuoIcon, QuoPageTitle, QuoText, TotpCodeField, useQuoTheme } from '../../../../widgets/ui';
+import { ErrorBanner } from '../../../../widgets/cards';
+import { FilledButton } from '../../../../widgets/buttons';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoPageTitle } from '../../../../widgets/page_title';
+import { QuoText } from '../../../../widgets/text';
+import { TotpCodeField } from '../../../../widgets/totp_code_field';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { QuoType } from '../../../../theme';
 import { useFigmaFooterBottom } from '../../../../widgets/figma';
 import type { AuthState } from '../state';

@@ -5,7 +5,8 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { QuoType } from '../../../../theme';
-import { QuoText, TextButton } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
 import type { SheetPlace } from '../texts';
 
 export interface PlaceBlockProps {

@@ -9,8 +9,11 @@ import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
 import { useFigmaScrollBottom } from '../../../../widgets/figma';
-import { QuoSwitchTile } from '../../../../widgets/controls';
-import { AppointmentStatusBadge, ErrorBanner, FilledButton, NightCard, OutlinedButton, QuoText, TextButton } from '../../../../widgets/ui';
+import { QuoSwitchTile } from '../../../../widgets/switch';
+import { AppointmentStatusBadge } from '../../../../widgets/appointment_status_badge';
+import { ErrorBanner, NightCard } from '../../../../widgets/cards';
+import { FilledButton, OutlinedButton, TextButton } from '../../../../widgets/buttons';
+import { QuoText } from '../../../../widgets/text';
 import {
   alertTitle,
   cancelLabel,

@@ -2,7 +2,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AppointmentStatusBadge, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
+import { AppointmentStatusBadge } from '../../../../widgets/appointment_status_badge';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
+import { TextButton } from '../../../../widgets/buttons';
 import { pressedStyle } from '../../../../widgets/press';
 import type { AppointmentCard, CardActionKind } from '../appointment_list';
 

@@ -1,7 +1,7 @@
 /** The amber box that says requests wait for the cabinet's answer. */
 import { StyleSheet, View } from 'react-native';
 import { QuoType, tinted } from '../../../../theme';
-import { QuoText } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
 
 const AMBER = '#FEF3C7';
 const AMBER_TEXT = '#92400E';

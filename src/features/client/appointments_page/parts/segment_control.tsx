@@ -2,7 +2,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tinted } from '../../../../theme';
 import { MIN_TOUCH } from '../../../../tokens';
-import { arrowKeysWithin, QuoText, useQuoTheme, webProps } from '../../../../widgets/ui';
+import { arrowKeysWithin } from '../../../../widgets/focus_group';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
+import { webProps } from '../../../../widgets/web_props';
 
 const SEGMENTS = ['À venir', 'Passés'] as const;
 

@@ -7,11 +7,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { ErrorBanner, QuoFooter, QuoIcon, QuoPage, QuoRadioGroup, QuoRadioOption, QuoText, SoftCard, useQuoTheme } from '../../../../widgets/ui';
-import { consultationHeading, type AgendaSlot } from '../../availability';
+import { ErrorBanner, SoftCard } from '../../../../widgets/cards';
+import { QuoFooter } from '../../../../widgets/bars';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoPage } from '../../../../widgets/page';
+import { QuoRadioGroup, QuoRadioOption } from '../../../../widgets/radio';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
+import { consultationHeading, type AgendaSlot } from '../../availability/availability';
 import { BookingDivider, BookingFact, BookingProgress, useErrorInView } from './pieces';
 import { amountText } from '../outcome';
-import { quoPrimaryButton } from '../../search_flow';
+import { quoPrimaryButton } from '../../search_flow/booking_bar';
 
 export interface PaymentViewProps {
   lawyerName: string;

@@ -6,7 +6,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { QuoRadioOption, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { QuoRadioOption } from '../../../../widgets/radio';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 
 const STEPS = 4;
 

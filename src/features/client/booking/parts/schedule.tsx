@@ -8,12 +8,20 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, DeontologyNote, ErrorBanner, phoneLabel, QuoField, QuoFooter, QuoIcon, QuoRadioGroup, QuoText, ReadFailure } from '../../../../widgets/ui';
-import { distinctModes, distinctTypes, type AgendaSlot } from '../../availability';
-import { AvailabilityCalendar } from '../../availability_calendar';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { DeontologyNote, ErrorBanner } from '../../../../widgets/cards';
+import { phoneLabel } from '../../../../widgets/web_props';
+import { QuoField } from '../../../../widgets/field';
+import { QuoFooter } from '../../../../widgets/bars';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoRadioGroup } from '../../../../widgets/radio';
+import { QuoText } from '../../../../widgets/text';
+import { ReadFailure } from '../../../../widgets/read_failure';
+import { distinctModes, distinctTypes, type AgendaSlot } from '../../availability/availability';
+import { AvailabilityCalendar } from '../../availability_calendar/availability_calendar';
 import { BookingProgress, ChoiceCard, useErrorInView } from './pieces';
 import { consultationLine, filteredSlots, slotsReady, type BookingAction, type BookingState } from '../state';
-import { _FeeFold, quoFooterPair } from '../../search_flow';
+import { _FeeFold, quoFooterPair } from '../../search_flow/booking_bar';
 
 export interface ScheduleStepProps {
   state: BookingState;

@@ -8,7 +8,7 @@ import { plainStatus } from '../../../../appointment_status';
 import * as format from '../../../../format';
 import type { DirectoryQuery } from '../../../../navigation';
 import { dossierBadgeLabel, type DossierSummary } from '../../dossier_summary';
-import { myLawyerName } from '../../shared';
+import { myLawyerName } from '../../shared/my_lawyer';
 
 type Entry = format.JsonObject;
 

@@ -5,7 +5,10 @@
 import { StyleSheet } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import * as format from '../../../../format';
-import { FilledButton, QuoField, QuoText, SoftCard } from '../../../../widgets/ui';
+import { FilledButton } from '../../../../widgets/buttons';
+import { QuoField } from '../../../../widgets/field';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 import type { CompanyField, CompanyForm } from '../company_form';
 import { companyHeadline, companyMembers, memberLine } from '../company_record';
 

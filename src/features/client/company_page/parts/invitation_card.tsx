@@ -1,6 +1,9 @@
 /** The invitation card: paste or keep the link's token, then accept it with a tap. */
 import { StyleSheet } from 'react-native';
-import { FilledButton, QuoField, QuoText, SoftCard } from '../../../../widgets/ui';
+import { FilledButton } from '../../../../widgets/buttons';
+import { QuoField } from '../../../../widgets/field';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 import { INVITATION_HELP } from '../texts';
 
 export interface InvitationCardProps {

@@ -1,6 +1,8 @@
 /** The opening form, shown while the profile has no company account. */
 import { StyleSheet, View } from 'react-native';
-import { FilledButton, QuoField, QuoText } from '../../../../widgets/ui';
+import { FilledButton } from '../../../../widgets/buttons';
+import { QuoField } from '../../../../widgets/field';
+import { QuoText } from '../../../../widgets/text';
 import type { CompanyField, CompanyForm } from '../company_form';
 
 export interface OpeningFormProps {

@@ -7,20 +7,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../tokens';
-import {
-  dayLabel,
-  deviceToday,
-  FilledButton,
-  openSheet,
-  OutlinedButton,
-  QuoChip,
-  QuoDayPicker,
-  QuoField,
-  QuoSheet,
-  QuoText,
-  TextButton,
-  type PickedDay,
-} from '../../../../widgets/ui';
+import { dayLabel, deviceToday, type PickedDay } from '../../../../widgets/picked_day';
+import { FilledButton, OutlinedButton, TextButton } from '../../../../widgets/buttons';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoChip } from '../../../../widgets/chips';
+import { QuoDayPicker } from '../../../../widgets/day_picker';
+import { QuoField } from '../../../../widgets/field';
+import { QuoSheet } from '../../../../widgets/sheet';
+import { QuoText } from '../../../../widgets/text';
 import { expiryPickerStart, expiryRange, REMINDER_MONTHS, toggleMonth, type DeadlineChoice } from '../deadline_form';
 import { DOC_TYPES } from '../entries';
 

@@ -2,8 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { colors } from '../../../../tokens';
-import { QuoChip, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
-import { usableId } from '../../shared';
+import { QuoChip } from '../../../../widgets/chips';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
+import { TextButton } from '../../../../widgets/buttons';
+import { usableId } from '../../shared/ids';
 import { awaitsDeposit, deadlineLine, requestStatusLabel, type ProfileChip } from '../entries';
 
 export function ProfileChooser({ chips, profile, onSelect, onAddRelative }: { chips: readonly ProfileChip[]; profile: string; onSelect: (profile: string) => void; onAddRelative: () => void }) {

@@ -7,7 +7,9 @@ import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { QuoType } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { QuoFooter, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { QuoFooter } from '../../../../widgets/bars';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { CLOSED_TEXT, COMPOSER_HINT } from '../texts';
 import { IconButton } from './icon_button';
 

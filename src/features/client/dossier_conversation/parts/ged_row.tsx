@@ -2,7 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import { colors } from '../../../../tokens';
-import { QuoIcon, QuoText, TextButton } from '../../../../widgets/ui';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
 import { gedRowFacts } from '../rules';
 
 /** The document icon's blue, the same in every audience. */

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../tokens';
 import { hitSlopFor } from '../../../../widgets/press';
-import { QuoIcon, type IconName } from '../../../../widgets/ui';
+import { QuoIcon, type IconName } from '../../../../widgets/icon';
 
 export interface IconButtonProps {
   icon: IconName;

@@ -1,7 +1,9 @@
 /** The header menu's sheets: its two entries, and the plain list of the dossier's pieces. */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../tokens';
-import { openSheet, QuoSheet, QuoText } from '../../../../widgets/ui';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoSheet } from '../../../../widgets/sheet';
+import { QuoText } from '../../../../widgets/text';
 import { MENU_DOCUMENTS, MENU_SHEET, NO_PIECE } from '../texts';
 
 export type MenuChoice = 'sheet' | 'documents';

@@ -8,7 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as format from '../../../../format';
 import { colors } from '../../../../tokens';
 import { QuoType } from '../../../../theme';
-import { AvatarBubble, QuoIcon, QuoPageTitle, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoPageTitle } from '../../../../widgets/page_title';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { ENCRYPTED_CAPTION } from '../texts';
 import { IconButton } from './icon_button';
 

@@ -2,7 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import { colors } from '../../../../tokens';
-import { QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { attachmentFacts, type BubbleFacts } from '../rules';
 import { IconButton } from './icon_button';
 

@@ -1,7 +1,8 @@
 /** A figure over its caption, in a white card: the pages' counters. */
 import { StyleSheet } from 'react-native';
 import type { QuoTypeName } from '../../../../theme';
-import { QuoText, SoftCard } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 
 export interface CounterCardProps {
   figure: string;

@@ -4,7 +4,11 @@
  */
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
-import { AvatarBubble, MetaChip, QuoText, TextButton, useQuoTheme } from '../../../../widgets/ui';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { MetaChip } from '../../../../widgets/chips';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { BellButton } from '../../shared/bell_button';
 import { companyLine, greeting, homeAvatarInitials } from '../entries';
 import type { HomePart } from '../load';

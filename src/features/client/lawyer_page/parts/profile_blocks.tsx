@@ -8,11 +8,16 @@ import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted, type QuoTypeName } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, DeontologyNote, QuoBadge, QuoSectionTitle, QuoTag, QuoText, ReadFailure, SoftCard, TextButton } from '../../../../widgets/ui';
-import type { AgendaSlot } from '../../availability';
-import { AvailabilityCalendar } from '../../availability_calendar';
-import { offersVisio, profileAddresses } from '../../shared';
-import { _barreauText, _hoursText, _languageCodes, _legalText, _yearsSince, pricedFee } from '../../search_flow';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { DeontologyNote, QuoSectionTitle, SoftCard } from '../../../../widgets/cards';
+import { QuoBadge, QuoTag } from '../../../../widgets/chips';
+import { QuoText } from '../../../../widgets/text';
+import { ReadFailure } from '../../../../widgets/read_failure';
+import { TextButton } from '../../../../widgets/buttons';
+import type { AgendaSlot } from '../../availability/availability';
+import { AvailabilityCalendar } from '../../availability_calendar/availability_calendar';
+import { offersVisio, profileAddresses } from '../../shared/profile';
+import { _barreauText, _hoursText, _languageCodes, _legalText, _yearsSince, pricedFee } from '../../search_flow/texts';
 
 /** What the preview of the open slots shows: the slots, their failure with a way to try again, or their new read. */
 export type SlotsPreview =

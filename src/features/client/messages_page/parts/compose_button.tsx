@@ -4,7 +4,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { QuoIcon, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 
 export function ComposeButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const theme = useQuoTheme();

@@ -5,8 +5,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { colors, MIN_TOUCH } from '../../../../tokens';
-import { openSheet, QuoSheet, QuoText, TextButton } from '../../../../widgets/ui';
-import { myLawyerName, usableId } from '../../shared';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoSheet } from '../../../../widgets/sheet';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
+import { myLawyerName } from '../../shared/my_lawyer';
+import { usableId } from '../../shared/ids';
 
 /** Opens the sheet over the page; gives the professional chosen, or null when it is dismissed. */
 export function chooseLawyer(choices: readonly format.JsonObject[]): Promise<format.JsonObject | null> {

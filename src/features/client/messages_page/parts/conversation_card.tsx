@@ -7,7 +7,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { audienceColor, QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, QuoText, SoftCard } from '../../../../widgets/ui';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 import { unreadLabel, type ConversationCardFacts } from '../texts';
 
 // The private person's blue, whatever the audience, as the avatar's gradient.

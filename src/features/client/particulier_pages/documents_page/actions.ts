@@ -5,7 +5,8 @@
 import type { QuorelClient } from '../../../../api/generated_client';
 import { failureMessage } from '../../../../api/failure';
 import * as format from '../../../../format';
-import { refusedRead, usableId } from '../../shared';
+import { refusedRead } from '../../shared/refused_read';
+import { usableId } from '../../shared/ids';
 
 export const NO_DOSSIER = 'L’import se fait dans un dossier de rendez-vous.';
 export const SPACE_UNREAD = 'Vos dossiers n’ont pas pu être lus.';

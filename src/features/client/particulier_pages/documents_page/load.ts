@@ -7,7 +7,7 @@ import type { QuorelClient } from '../../../../api/generated_client';
 import type { QuorelResponse } from '../../../../api/http_requester';
 import * as format from '../../../../format';
 import { READ_DROPPED, readOk, type ReadResult } from '../../../page_hooks';
-import { refusedRead } from '../../shared';
+import { refusedRead } from '../../shared/refused_read';
 import { documentRows, type DocRow, type ListsRead } from './rows';
 
 export const INVOICES_FALLBACK = 'Documents indisponibles.';

@@ -4,7 +4,7 @@
  * that there is nothing (only when the lists it draws from were read).
  */
 import * as format from '../../../../format';
-import { usableId } from '../../shared';
+import { usableId } from '../../shared/ids';
 
 /** The six chips, in the order they are drawn. */
 export const DOCUMENT_CHIPS = ['Tous', 'Contrats', 'Factures', 'Courriers', 'Pièces d’identité', 'Partagés avec moi'] as const;

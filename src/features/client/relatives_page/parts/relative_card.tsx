@@ -2,7 +2,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, QuoIcon, QuoText, SoftCard } from '../../../../widgets/ui';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 import { cardLine, cardName, relativeName } from '../texts';
 
 export interface RelativeCardProps {

@@ -10,20 +10,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type * as format from '../../../../format';
-import {
-  dayLabel,
-  deviceToday,
-  ErrorBanner,
-  FilledButton,
-  openSheet,
-  OutlinedButton,
-  QuoChip,
-  QuoDayPicker,
-  QuoField,
-  QuoSheet,
-  QuoText,
-  TextButton,
-} from '../../../../widgets/ui';
+import { dayLabel, deviceToday } from '../../../../widgets/picked_day';
+import { ErrorBanner } from '../../../../widgets/cards';
+import { FilledButton, OutlinedButton, TextButton } from '../../../../widgets/buttons';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoChip } from '../../../../widgets/chips';
+import { QuoDayPicker } from '../../../../widgets/day_picker';
+import { QuoField } from '../../../../widgets/field';
+import { QuoSheet } from '../../../../widgets/sheet';
+import { QuoText } from '../../../../widgets/text';
 import { birthDayRange, entriesOf, pickerStart, relativeBody, RELATIONSHIP_CHOICES, type RelativeBody, type RelativeEntries } from '../relative_form';
 
 export type { RelativeBody } from '../relative_form';

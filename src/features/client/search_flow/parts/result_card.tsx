@@ -10,7 +10,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { AvatarBubble, phoneLabel, QuoIcon, QuoSlotPill, QuoTag, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { phoneLabel } from '../../../../widgets/web_props';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoSlotPill, QuoTag } from '../../../../widgets/chips';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { modeIcon, REVIEWS_NOTICE, resultCardFacts, resultCardSpokenName, SHOWN_TIMES } from '../card_content';
 
 export interface ResultCardProps {

@@ -10,7 +10,7 @@ import { useReducer, useRef, useState } from 'react';
 import { failureMessage } from '../../../../api/failure';
 import type { QuorelClient } from '../../../../api/generated_client';
 import * as format from '../../../../format';
-import { confirm } from '../../../../widgets/ui';
+import { confirm } from '../../../../widgets/confirm';
 import { useIsShown } from '../../../page_hooks';
 import { SWITCH_FALLBACK } from './texts';
 

@@ -1,6 +1,6 @@
 /** The account page's wording: the identity block and its entries, in the order shown. */
 import * as format from '../../../../format';
-import type { IconName } from '../../../../widgets/ui';
+import type { IconName } from '../../../../widgets/icon';
 
 export const ACCOUNT_READ_FALLBACK = 'Profil indisponible.';
 export const REMINDERS_READ_FALLBACK = 'Préférences de rappel indisponibles.';

@@ -10,7 +10,7 @@ import { failureMessage } from '../../../../api/failure';
 import type { QuorelClient } from '../../../../api/generated_client';
 import * as format from '../../../../format';
 import { useIsShown } from '../../../page_hooks';
-import { usableId } from '../../shared';
+import { usableId } from '../../shared/ids';
 import { markAllIds } from './entries';
 
 export interface NotificationMarks {

@@ -4,8 +4,8 @@
  * which entries a "mark all" names.
  */
 import * as format from '../../../../format';
-import type { IconName } from '../../../../widgets/ui';
-import { usableId } from '../../shared';
+import type { IconName } from '../../../../widgets/icon';
+import { usableId } from '../../shared/ids';
 
 export type NoticeGroupTitle = 'Aujourd’hui' | 'Cette semaine' | 'Plus tôt';
 

@@ -9,7 +9,7 @@ import { failureMessage } from '../../../../api/failure';
 import type { QuorelClient } from '../../../../api/generated_client';
 import * as format from '../../../../format';
 import { saveReceivedFile } from '../../../../platform/saved_file';
-import { confirm } from '../../../../widgets/ui';
+import { confirm } from '../../../../widgets/confirm';
 import { useIsShown } from '../../../page_hooks';
 import { DELETION_FALLBACK, deletionText, EXPORT_FALLBACK, EXPORT_NOT_HANDED, exportFileName, exportReadyText } from './privacy_texts';
 

@@ -4,7 +4,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useAppServices } from '../../../../app_services';
 import type { PageNavigation } from '../../../../navigation';
 import { useFigmaScrollBottom } from '../../../../widgets/figma';
-import { ErrorBanner, FilledButton, OutlinedButton, QuoPage, QuoText } from '../../../../widgets/ui';
+import { ErrorBanner } from '../../../../widgets/cards';
+import { FilledButton, OutlinedButton } from '../../../../widgets/buttons';
+import { QuoPage } from '../../../../widgets/page';
+import { QuoText } from '../../../../widgets/text';
 import { usePrivacyActions } from './actions';
 
 export function PrivacyPage() {

@@ -7,7 +7,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAppServices } from '../../../../app_services';
 import type { PageNavigation } from '../../../../navigation';
-import { QuoPage } from '../../../../widgets/ui';
+import { QuoPage } from '../../../../widgets/page';
 import { useRead } from '../../../page_hooks';
 import { loadProfile } from './load';
 import { ProfileFormView } from './parts/profile_form_view';

@@ -8,7 +8,7 @@ import { useCallback, useRef, useState, type Dispatch, type RefObject } from 're
 import { failureMessage } from '../../../../api/failure';
 import type { QuorelClient } from '../../../../api/generated_client';
 import * as format from '../../../../format';
-import { showSnack } from '../../../../widgets/ui';
+import { showSnack } from '../../../../widgets/snack';
 import { choosePiece, pieceUpload } from '../../pieces';
 import type { VisioAction } from './state';
 

@@ -14,7 +14,7 @@
 import { isJsonObject, textForm, type JsonObject } from '../../../../api/json';
 import type { QuorelResponse } from '../../../../api/http_requester';
 import * as format from '../../../../format';
-import type { Recording } from '../../visio_room';
+import type { Recording } from '../../visio_room/rules';
 
 export const REFUSED_FALLBACK = 'Visio indisponible.';
 export const UNREACHABLE = 'La visio est injoignable.';

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { QuoText, TextButton } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
 import { RECONNECT } from '../texts';
 import { RoundButton } from './round_button';
 

@@ -8,7 +8,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { QuoIcon, QuoText, webProps, useFocusKeptWhileDisabled, type IconName } from '../../../../widgets/ui';
+import { QuoIcon, type IconName } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { webProps } from '../../../../widgets/web_props';
+import { useFocusKeptWhileDisabled } from '../../../../widgets/press';
 
 export const ROUND_COLORS = Object.freeze({ hangup: '#DC2626', on: '#163044', off: '#3A4A5C' });
 

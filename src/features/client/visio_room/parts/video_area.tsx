@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RoomVideoView, type RoomVideo } from '../../../../platform/video_room';
 import { QuoType, tinted } from '../../../../theme';
 import { colors } from '../../../../tokens';
-import { QuoText } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
 import { SELF_CAPTION, WAITING_FOR_OTHER } from '../texts';
 
 export interface VideoAreaProps {

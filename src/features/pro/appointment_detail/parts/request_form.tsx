@@ -1,6 +1,8 @@
 /** The document request: what the client must provide and an optional instruction. */
 import { StyleSheet, View } from 'react-native';
-import { FilledButton, QuoField, QuoText } from '../../../../widgets/ui';
+import { FilledButton } from '../../../../widgets/buttons';
+import { QuoField } from '../../../../widgets/field';
+import { QuoText } from '../../../../widgets/text';
 
 export interface RequestFormProps {
   label: string;

@@ -1,6 +1,8 @@
 /** The documents asked of the client, each with "Valider" once deposited. */
 import { StyleSheet, View } from 'react-native';
-import { QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
+import { TextButton } from '../../../../widgets/buttons';
 import type { RequestEntry } from '../texts';
 
 export interface RequestsListProps {

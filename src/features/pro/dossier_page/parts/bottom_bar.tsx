@@ -4,7 +4,8 @@
  */
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../../../tokens';
-import { FilledButton, OutlinedButton, QuoText } from '../../../../widgets/ui';
+import { FilledButton, OutlinedButton } from '../../../../widgets/buttons';
+import { QuoText } from '../../../../widgets/text';
 import { BILLING_LATER } from '../texts';
 
 export function BottomBar({ canAddStep, onAddStep }: { canAddStep: boolean; onAddStep: () => void }) {

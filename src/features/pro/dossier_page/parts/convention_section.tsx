@@ -7,8 +7,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as format from '../../../../format';
-import { openSheet, OutlinedButton, QuoDropdown, QuoField } from '../../../../widgets/ui';
-import { QuoSwitchTile } from '../../../../widgets/controls';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { OutlinedButton } from '../../../../widgets/buttons';
+import { QuoDropdown } from '../../../../widgets/dropdown';
+import { QuoField } from '../../../../widgets/field';
+import { QuoSwitchTile } from '../../../../widgets/switch';
 import { CONVENTION_START, depositBody, generationBody, VAT_RATES, vatRateOf, type ConventionEntries } from '../convention';
 import type { RunOutcome } from '../runner';
 import { FormSheet } from './form_sheet';

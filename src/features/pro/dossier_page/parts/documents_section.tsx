@@ -8,8 +8,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
-import { EmptyHint, openSheet, QuoBadge, QuoIcon, QuoText, SoftCard, TextButton, useQuoTheme } from '../../../../widgets/ui';
-import { QuoSwitchTile } from '../../../../widgets/controls';
+import { EmptyHint, SoftCard } from '../../../../widgets/cards';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoBadge } from '../../../../widgets/chips';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
+import { QuoSwitchTile } from '../../../../widgets/switch';
 import { attachmentName, attachmentSigned, gedLine, signable, signatureBadge, signatureBody, visibilityBody, visibleToClient } from '../documents';
 import type { RunOutcome } from '../runner';
 import { GED_UNREAD } from '../texts';

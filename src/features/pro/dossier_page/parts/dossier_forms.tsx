@@ -5,7 +5,10 @@
  */
 import { useState } from 'react';
 import * as format from '../../../../format';
-import { limitLength, openSheet, QuoDropdown, QuoField, QuoText } from '../../../../widgets/ui';
+import { limitLength, QuoField } from '../../../../widgets/field';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoDropdown } from '../../../../widgets/dropdown';
+import { QuoText } from '../../../../widgets/text';
 import type { RunOutcome } from '../runner';
 import { CLOSE_DIALOG, CLOSE_TEXT, TITLE_DIALOG, TITLE_HELP, TITLE_MAX_LENGTH, TRANSFER_DIALOG, TRANSFER_TEXT } from '../texts';
 import { FormSheet } from './form_sheet';

@@ -10,7 +10,10 @@
  */
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ErrorBanner, FilledButton, QuoSheet, QuoText, TextButton } from '../../../../widgets/ui';
+import { ErrorBanner } from '../../../../widgets/cards';
+import { FilledButton, TextButton } from '../../../../widgets/buttons';
+import { QuoSheet } from '../../../../widgets/sheet';
+import { QuoText } from '../../../../widgets/text';
 import type { RunOutcome } from '../runner';
 
 export interface FormSheetProps {

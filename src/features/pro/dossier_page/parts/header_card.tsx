@@ -5,7 +5,13 @@
  */
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
-import { DossierFrise, QuoBadge, QuoIcon, QuoText, SoftCard, TextButton, useQuoTheme } from '../../../../widgets/ui';
+import { DossierFrise } from '../../../../widgets/dossier_frise';
+import { QuoBadge } from '../../../../widgets/chips';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
+import { TextButton } from '../../../../widgets/buttons';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import type { DossierState } from '../state';
 import { openedLine, STEPS_UNREAD, UNTITLED } from '../texts';
 

@@ -1,7 +1,8 @@
 /** A round icon button of 44 points, for the small actions of a card (move a step up or down). */
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../../../tokens';
-import { QuoIcon, useQuoTheme, type IconName } from '../../../../widgets/ui';
+import { QuoIcon, type IconName } from '../../../../widgets/icon';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 
 export interface IconActionProps {
   icon: IconName;

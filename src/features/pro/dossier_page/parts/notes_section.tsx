@@ -7,7 +7,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
-import { confirm, EmptyHint, openSheet, QuoField, QuoSectionTitle, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
+import { confirm } from '../../../../widgets/confirm';
+import { EmptyHint, QuoSectionTitle, SoftCard } from '../../../../widgets/cards';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoField } from '../../../../widgets/field';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
 import { noteBody, noteLine } from '../notes';
 import type { RunOutcome } from '../runner';
 import { NOTES_UNREAD } from '../texts';

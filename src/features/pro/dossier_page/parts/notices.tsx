@@ -4,7 +4,10 @@
  * reopen it.
  */
 import { StyleSheet, View } from 'react-native';
-import { ErrorBanner, OutlinedButton, QuoText, ReadFailure, SoftCard } from '../../../../widgets/ui';
+import { ErrorBanner, SoftCard } from '../../../../widgets/cards';
+import { OutlinedButton } from '../../../../widgets/buttons';
+import { QuoText } from '../../../../widgets/text';
+import { ReadFailure } from '../../../../widgets/read_failure';
 import { isClosed, type DossierState } from '../state';
 import { CANCELLED_NOTICE, closedNotice } from '../texts';
 

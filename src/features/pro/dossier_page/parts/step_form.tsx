@@ -7,8 +7,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
-import { deviceToday, dayText, OutlinedButton, openSheet, QuoChip, QuoDayPicker, QuoDropdown, QuoField } from '../../../../widgets/ui';
-import { QuoSwitchTile } from '../../../../widgets/controls';
+import { deviceToday, dayText } from '../../../../widgets/picked_day';
+import { OutlinedButton } from '../../../../widgets/buttons';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoChip } from '../../../../widgets/chips';
+import { QuoDayPicker } from '../../../../widgets/day_picker';
+import { QuoDropdown } from '../../../../widgets/dropdown';
+import { QuoField } from '../../../../widgets/field';
+import { QuoSwitchTile } from '../../../../widgets/switch';
 import type { RunOutcome } from '../runner';
 import { CHOOSE_DAY, dayButtonLabel, pickerStart, STEP_DAY_RANGE, STEP_STATUSES, stepBody, stepEntries, type StepEntries } from '../steps';
 import { FormSheet } from './form_sheet';

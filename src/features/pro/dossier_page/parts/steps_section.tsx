@@ -7,7 +7,11 @@
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
 import { colors } from '../../../../tokens';
-import { EmptyHint, QuoIcon, QuoText, SoftCard, TextButton, useQuoTheme } from '../../../../widgets/ui';
+import { EmptyHint, SoftCard } from '../../../../widgets/cards';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { isClosed, type DossierState } from '../state';
 import { stepLine, visibleToClient } from '../steps';
 import { STEPS_UNREAD } from '../texts';

@@ -6,8 +6,12 @@
  */
 import { useState } from 'react';
 import * as format from '../../../../format';
-import { deviceToday, dayText, OutlinedButton, openSheet, QuoDayPicker, QuoField, TextButton } from '../../../../widgets/ui';
-import { QuoSwitchTile } from '../../../../widgets/controls';
+import { deviceToday, dayText } from '../../../../widgets/picked_day';
+import { OutlinedButton, TextButton } from '../../../../widgets/buttons';
+import { openSheet } from '../../../../widgets/sheet_host';
+import { QuoDayPicker } from '../../../../widgets/day_picker';
+import { QuoField } from '../../../../widgets/field';
+import { QuoSwitchTile } from '../../../../widgets/switch';
 import type { RunOutcome } from '../runner';
 import { pickerStart, STEP_DAY_RANGE } from '../steps';
 import { dueButtonLabel, NO_DUE_DAY, taskBody, taskEntries, type TaskEntries } from '../tasks';

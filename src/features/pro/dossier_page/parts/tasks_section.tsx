@@ -7,8 +7,11 @@
  */
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
-import { confirm, EmptyHint, QuoSectionTitle, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
-import { QuoCheckbox } from '../../../../widgets/controls';
+import { confirm } from '../../../../widgets/confirm';
+import { EmptyHint, QuoSectionTitle, SoftCard } from '../../../../widgets/cards';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
+import { QuoCheckbox } from '../../../../widgets/checkbox';
 import { movedOrder } from '../steps';
 import { dueLine, taskDone, toggledBody } from '../tasks';
 import type { DossierSectionProps } from './section_props';

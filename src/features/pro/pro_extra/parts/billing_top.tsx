@@ -6,7 +6,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import { colors } from '../../../../tokens';
-import { EmptyHint, OutlinedButton, QuoIcon, QuoText, SoftCard, useQuoTheme } from '../../../../widgets/ui';
+import { EmptyHint, SoftCard } from '../../../../widgets/cards';
+import { OutlinedButton } from '../../../../widgets/buttons';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import type { BillingFigures } from '../billing';
 import { BILLING_TABS, type BillingTab, type ListRead } from '../state';
 import { EMPTY_CREDIT_NOTES, EMPTY_INVOICES, EMPTY_QUOTES, EXPORT_CARD, FIGURES_UNREAD, INVOICES_UNREAD, NO_FIGURES } from '../texts';

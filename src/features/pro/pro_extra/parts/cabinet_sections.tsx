@@ -5,7 +5,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import { colors } from '../../../../tokens';
-import { EmptyHint, FilledButton, OutlinedButton, QuoText } from '../../../../widgets/ui';
+import { EmptyHint } from '../../../../widgets/cards';
+import { FilledButton, OutlinedButton } from '../../../../widgets/buttons';
+import { QuoText } from '../../../../widgets/text';
 import { calendarLines, calendarsEmpty, memberLine } from '../calendar_team';
 import type { CalendarLists, ListRead } from '../state';
 import {

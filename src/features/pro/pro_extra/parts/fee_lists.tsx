@@ -2,7 +2,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import * as format from '../../../../format';
-import { EmptyHint, QuoText, SoftCard, TextButton } from '../../../../widgets/ui';
+import { EmptyHint, SoftCard } from '../../../../widgets/cards';
+import { QuoText } from '../../../../widgets/text';
+import { TextButton } from '../../../../widgets/buttons';
 import { _historyLine } from '../fee_rules';
 
 /** How many revisions show before "Tout voir". */

@@ -1,8 +1,10 @@
 /** One fee mode of the schedule: its switch, and when it is on its two amounts and its VAT. */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { QuoSwitch } from '../../../../widgets/controls';
-import { QuoField, QuoText, SoftCard } from '../../../../widgets/ui';
+import { QuoSwitch } from '../../../../widgets/switch';
+import { QuoField } from '../../../../widgets/field';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 import type { ModeDraft } from '../fees_state';
 
 export interface FeeModeCardProps {

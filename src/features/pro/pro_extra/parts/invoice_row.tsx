@@ -7,7 +7,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import { colors } from '../../../../tokens';
-import { QuoBadge, QuoIcon, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { QuoBadge } from '../../../../widgets/chips';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { invoiceAmountText, invoiceMeta, invoiceTitle, payBadge, payFlag } from '../billing';
 
 export interface InvoiceRowProps {

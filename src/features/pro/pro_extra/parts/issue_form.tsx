@@ -6,7 +6,12 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { JsonObject } from '../../../../api/json';
 import { colors } from '../../../../tokens';
-import { FilledButton, QuoDropdown, QuoField, QuoIcon, QuoText, useQuoTheme } from '../../../../widgets/ui';
+import { FilledButton } from '../../../../widgets/buttons';
+import { QuoDropdown } from '../../../../widgets/dropdown';
+import { QuoField } from '../../../../widgets/field';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { appointmentEntry } from '../billing';
 import type { ListRead } from '../state';
 import { APPOINTMENTS_UNREAD, ISSUE_FORM, NOTHING_TO_INVOICE, PAYMENT_BANNER } from '../texts';

@@ -8,8 +8,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppServices } from '../../../../app_services';
-import { QuoSwitchTile } from '../../../../widgets/controls';
-import { QuoText, SoftCard } from '../../../../widgets/ui';
+import { QuoSwitchTile } from '../../../../widgets/switch';
+import { QuoText } from '../../../../widgets/text';
+import { SoftCard } from '../../../../widgets/cards';
 import { useIsShown } from '../../../page_hooks';
 import { changeConfirmation, readConfirmation, type ConfirmationReading } from '../actions';
 import { CONFIRMATION_SUBTITLE, CONFIRMATION_TITLE } from '../texts';

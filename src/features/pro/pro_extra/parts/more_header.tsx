@@ -5,7 +5,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../tokens';
 import { hitSlopFor, pressedStyle } from '../../../../widgets/press';
-import { QuoIcon, QuoText, useQuoTheme, type IconName } from '../../../../widgets/ui';
+import { QuoIcon, type IconName } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { useQuoTheme } from '../../../../widgets/theme_provider';
 import { BILLING_TITLE, EXPORT_LABEL, ISSUE_LABEL } from '../texts';
 
 const ROUND = 40;

@@ -17,7 +17,7 @@ import * as format from '../../../../format';
 import type { PageNavigation, PageRoute } from '../../../../navigation';
 import { launchQuietly } from '../../../../social_platform';
 import { useFigmaScrollBottom } from '../../../../widgets/figma';
-import { QuoPage } from '../../../../widgets/ui';
+import { QuoPage } from '../../../../widgets/page';
 import { useRead } from '../../../page_hooks';
 import { clientEmail, clientPhone, mailtoAddress, telAddress } from './clients';
 import { loadClientNotes } from './load';

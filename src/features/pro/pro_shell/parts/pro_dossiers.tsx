@@ -14,7 +14,10 @@ import * as format from '../../../../format';
 import type { PageNavigation } from '../../../../navigation';
 import { colors } from '../../../../tokens';
 import { useFigmaScrollBottom } from '../../../../widgets/figma';
-import { EmptyHint, QuoChip, QuoText, ReadFailure, SoftCard } from '../../../../widgets/ui';
+import { EmptyHint, SoftCard } from '../../../../widgets/cards';
+import { QuoChip } from '../../../../widgets/chips';
+import { QuoText } from '../../../../widgets/text';
+import { ReadFailure } from '../../../../widgets/read_failure';
 import { readAnswer, useRead } from '../../../page_hooks';
 import { chipLabel, keptAppointments, splitDossiers, type DossierRow } from '../dossier_list';
 

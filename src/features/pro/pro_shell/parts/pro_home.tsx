@@ -16,18 +16,13 @@ import type { PageNavigation } from '../../../../navigation';
 import { audienceColor, audienceSoft } from '../../../../theme';
 import { colors } from '../../../../tokens';
 import { useFigmaScrollBottom } from '../../../../widgets/figma';
-import {
-  AvatarBubble,
-  BrandMark,
-  EmptyHint,
-  MetaChip,
-  NightCard,
-  QuoIcon,
-  QuoSectionTitle,
-  QuoText,
-  ReadFailure,
-  SoftCard,
-} from '../../../../widgets/ui';
+import { AvatarBubble } from '../../../../widgets/avatar';
+import { BrandMark } from '../../../../widgets/brand';
+import { EmptyHint, NightCard, QuoSectionTitle, SoftCard } from '../../../../widgets/cards';
+import { MetaChip } from '../../../../widgets/chips';
+import { QuoIcon } from '../../../../widgets/icon';
+import { QuoText } from '../../../../widgets/text';
+import { ReadFailure } from '../../../../widgets/read_failure';
 import { useRead } from '../../../page_hooks';
 import { homeFigures } from '../figures';
 import { loadCabinetData, NOTHING_READ_YET, type CabinetData } from '../load';

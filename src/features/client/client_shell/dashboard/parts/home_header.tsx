@@ -5,8 +5,10 @@
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { audienceColor, audienceSoft } from '../../../../../theme';
-import { AvatarBubble, QuoIcon, QuoText } from '../../../../../widgets/ui';
-import { BellButton } from '../../../shared';
+import { AvatarBubble } from '../../../../../widgets/avatar';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
+import { BellButton } from '../../../shared/bell_button';
 
 export interface HomeHeaderProps {
   accountType: string;

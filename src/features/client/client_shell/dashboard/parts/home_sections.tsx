@@ -6,7 +6,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
-import { AvatarBubble, QuoBadge, QuoIcon, QuoSectionTitle, QuoText, SoftCard, useQuoTheme } from '../../../../../widgets/ui';
+import { AvatarBubble } from '../../../../../widgets/avatar';
+import { QuoBadge } from '../../../../../widgets/chips';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoSectionTitle, SoftCard } from '../../../../../widgets/cards';
+import { QuoText } from '../../../../../widgets/text';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
 import type { DossierSummary } from '../../../dossier_summary';
 import { homeDossierFacts, homeInvoiceFacts, lawyerCardName, upcomingLine } from '../home_rules';
 

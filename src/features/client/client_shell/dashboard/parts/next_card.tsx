@@ -8,7 +8,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
-import { AvatarBubble, FilledButton, NightCard, OutlinedButton, QuoIcon, QuoText } from '../../../../../widgets/ui';
+import { AvatarBubble } from '../../../../../widgets/avatar';
+import { FilledButton, OutlinedButton } from '../../../../../widgets/buttons';
+import { NightCard } from '../../../../../widgets/cards';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
 import { nextCardFacts, visioWindowOpen } from '../home_rules';
 
 const TICK_MS = 30_000;

@@ -5,7 +5,9 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
-import { QuoIcon, QuoText, useQuoTheme, type IconName } from '../../../../../widgets/ui';
+import { QuoIcon, type IconName } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
 import type { CounterLines } from '../home_rules';
 
 /** What a counter shows when its answer could not be read. */

@@ -6,7 +6,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { audienceColor, audienceSoft } from '../../../../../theme';
 import { colors } from '../../../../../tokens';
-import { QuoIcon, QuoText } from '../../../../../widgets/ui';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
 import type { DocRow } from '../rows';
 
 // The private person's blue on its tint, whatever the audience.

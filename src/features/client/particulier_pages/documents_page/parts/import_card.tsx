@@ -4,7 +4,10 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
-import { ErrorBanner, FilledButton, QuoIcon, QuoText } from '../../../../../widgets/ui';
+import { ErrorBanner } from '../../../../../widgets/cards';
+import { FilledButton } from '../../../../../widgets/buttons';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
 
 const SAFE_GREEN = '#16A34A';
 const SAFE_TINT = '#DCFCE7';

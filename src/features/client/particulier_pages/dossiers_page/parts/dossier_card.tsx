@@ -5,9 +5,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
-import { DossierFrise, DossierHistorique, OutlinedButton, QuoBadge, QuoIcon, QuoText, useQuoTheme } from '../../../../../widgets/ui';
+import { DossierFrise, DossierHistorique } from '../../../../../widgets/dossier_frise';
+import { OutlinedButton } from '../../../../../widgets/buttons';
+import { QuoBadge } from '../../../../../widgets/chips';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
 import type { DossierSummary } from '../../../dossier_summary';
-import { usableId } from '../../../shared';
+import { usableId } from '../../../shared/ids';
 import { dossierCard } from '../cards';
 
 export interface DossierCardProps {

@@ -6,8 +6,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
-import { QuoSwitchTile } from '../../../../../widgets/controls';
-import { QuoIcon, QuoText } from '../../../../../widgets/ui';
+import { QuoSwitchTile } from '../../../../../widgets/switch';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
 import type { AccountGroup, AccountRow, AccountTarget } from '../texts';
 import type { ReminderSwitch } from '../actions';
 

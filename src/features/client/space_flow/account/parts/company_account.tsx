@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { audienceColor } from '../../../../../theme';
 import { colors } from '../../../../../tokens';
 import { useFigmaScrollBottom } from '../../../../../widgets/figma';
-import { DeontologyNote, QuoIcon, QuoText, SoftCard } from '../../../../../widgets/ui';
+import { DeontologyNote, SoftCard } from '../../../../../widgets/cards';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
 import { COMPANY_LINKS, type AccountTarget, type CompanyLink } from '../texts';
 import { LogoutButton } from './logout_button';
 

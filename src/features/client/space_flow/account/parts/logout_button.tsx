@@ -5,7 +5,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { QuoType, tinted } from '../../../../../theme';
 import { colors } from '../../../../../tokens';
-import { FilledButton, QuoText } from '../../../../../widgets/ui';
+import { FilledButton } from '../../../../../widgets/buttons';
+import { QuoText } from '../../../../../widgets/text';
 
 export function LogoutButton({ onPress, busy, tone }: { onPress: () => void; busy: boolean; tone: 'danger' | 'plain' }) {
   const label = busy ? 'Patientez…' : 'Se déconnecter';

@@ -1,7 +1,10 @@
 /** The private person's "Plus" sheet: one row, "Se déconnecter". Gives true only for that row. */
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../../../../tokens';
-import { openSheet, QuoIcon, QuoSheet, QuoText } from '../../../../../widgets/ui';
+import { openSheet } from '../../../../../widgets/sheet_host';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoSheet } from '../../../../../widgets/sheet';
+import { QuoText } from '../../../../../widgets/text';
 
 export function askLogoutSheet(): Promise<boolean> {
   return openSheet<boolean>((close) => (

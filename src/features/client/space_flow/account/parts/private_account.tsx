@@ -2,7 +2,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFigmaScrollBottom } from '../../../../../widgets/figma';
 import * as format from '../../../../../format';
-import { AvatarBubble, DeontologyNote, ErrorBanner, OutlinedButton, QuoText, ReadFailure } from '../../../../../widgets/ui';
+import { AvatarBubble } from '../../../../../widgets/avatar';
+import { DeontologyNote, ErrorBanner } from '../../../../../widgets/cards';
+import { OutlinedButton } from '../../../../../widgets/buttons';
+import { QuoText } from '../../../../../widgets/text';
+import { ReadFailure } from '../../../../../widgets/read_failure';
 import type { ReminderSwitch } from '../actions';
 import { displayName, identityLine, PRIVATE_GROUPS, type AccountTarget } from '../texts';
 import { AccountGroupCard } from './account_rows';

@@ -7,7 +7,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
-import { QuoIcon, QuoText, useQuoTheme } from '../../../../../widgets/ui';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
 import { isUnread, noticeIcon, noticeInstant, noticeTitle } from '../entries';
 
 const UNREAD_DOT = '#1D72E8';

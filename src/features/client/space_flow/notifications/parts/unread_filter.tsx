@@ -1,7 +1,8 @@
 /** The two halves "Toutes" and "Non lues (n)": the selected one raised on white. */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { tinted } from '../../../../../theme';
-import { QuoText, useQuoTheme } from '../../../../../widgets/ui';
+import { QuoText } from '../../../../../widgets/text';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
 
 export function UnreadFilter({ unreadOnly, unread, onChange }: { unreadOnly: boolean; unread: number; onChange: (unreadOnly: boolean) => void }) {
   const t = useQuoTheme().components.segmented;

@@ -5,7 +5,10 @@ import type { QuorelClient } from '../../../../../api/generated_client';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
 import { useFigmaScrollBottom } from '../../../../../widgets/figma';
-import { ErrorBanner, FilledButton, QuoField, QuoText, type QuoCapitalization } from '../../../../../widgets/ui';
+import { ErrorBanner } from '../../../../../widgets/cards';
+import { FilledButton } from '../../../../../widgets/buttons';
+import { QuoField, type QuoCapitalization } from '../../../../../widgets/field';
+import { QuoText } from '../../../../../widgets/text';
 import { useProfileSave } from '../actions';
 import { profileFields, type ProfileFields, type ProfileKey } from '../profile_form';
 

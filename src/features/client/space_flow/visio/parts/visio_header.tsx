@@ -7,7 +7,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../../../../../theme';
 import { colors } from '../../../../../tokens';
-import { QuoIcon, QuoPageTitle, QuoText } from '../../../../../widgets/ui';
+import { QuoIcon } from '../../../../../widgets/icon';
+import { QuoPageTitle } from '../../../../../widgets/page_title';
+import { QuoText } from '../../../../../widgets/text';
 
 export const VISIO_TITLE = 'Visioconférence';
 

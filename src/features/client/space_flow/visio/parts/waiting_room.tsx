@@ -11,8 +11,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { QuoType, tinted } from '../../../../../theme';
 import { colors } from '../../../../../tokens';
-import { AvatarBubble, QuoText } from '../../../../../widgets/ui';
-import { RoundButton } from '../../../visio_room';
+import { AvatarBubble } from '../../../../../widgets/avatar';
+import { QuoText } from '../../../../../widgets/text';
+import { RoundButton } from '../../../visio_room/parts/round_button';
 import { NOT_RECORDED, ROOM_RULE } from '../state';
 
 export interface WaitingRoomProps {

@@ -6,8 +6,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
-import { QuoSwitch } from '../../../../../widgets/controls';
-import { ErrorBanner, QuoText, ReadFailure } from '../../../../../widgets/ui';
+import { QuoSwitch } from '../../../../../widgets/switch';
+import { ErrorBanner } from '../../../../../widgets/cards';
+import { QuoText } from '../../../../../widgets/text';
+import { ReadFailure } from '../../../../../widgets/read_failure';
 import * as format from '../../../../../format';
 import { calendarEntries, providerLabel, synced, syncedNames, type CalendarLists } from '../geometry';
 import { CALENDARS_NOTE, CALENDARS_TITLE, calendarRowText, NO_CALENDAR, OAUTH_NOTE, syncBannerText } from '../texts';

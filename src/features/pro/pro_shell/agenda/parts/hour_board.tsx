@@ -15,7 +15,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../../../api/json';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
-import { QuoText } from '../../../../../widgets/ui';
+import { QuoText } from '../../../../../widgets/text';
 import {
   BOARD_ROWS,
   dayKey,

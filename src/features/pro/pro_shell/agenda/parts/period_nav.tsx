@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors, MIN_TOUCH } from '../../../../../tokens';
-import { QuoIcon, QuoText, type IconName } from '../../../../../widgets/ui';
+import { QuoIcon, type IconName } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
 import type { AgendaView } from '../geometry';
 import { periodTitle, stepLabels } from '../texts';
 

@@ -5,7 +5,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../../tokens';
-import { QuoText, useQuoTheme } from '../../../../../widgets/ui';
+import { QuoText } from '../../../../../widgets/text';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
 import type { AgendaView } from '../geometry';
 import { AGENDA_TITLE, VIEW_SEGMENTS } from '../texts';
 

@@ -6,7 +6,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { colors } from '../../../../../tokens';
-import { QuoText } from '../../../../../widgets/ui';
+import { QuoText } from '../../../../../widgets/text';
 import { dayKey, weekdayLetter, weekOf } from '../geometry';
 import { dayAccessibilityLabel } from '../texts';
 

@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { QuoType } from '../../../../../theme';
 import { colors } from '../../../../../tokens';
-import { AvatarBubble, MetaChip, QuoIcon, QuoText, SoftCard, useQuoTheme, type IconName } from '../../../../../widgets/ui';
+import { AvatarBubble } from '../../../../../widgets/avatar';
+import { MetaChip } from '../../../../../widgets/chips';
+import { QuoIcon, type IconName } from '../../../../../widgets/icon';
+import { QuoText } from '../../../../../widgets/text';
+import { SoftCard } from '../../../../../widgets/cards';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
 import { appointmentCountLine } from '../clients';
 import { ACTIVE } from '../texts';
 

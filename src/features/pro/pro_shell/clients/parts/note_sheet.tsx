@@ -6,7 +6,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
-import { ErrorBanner, FilledButton, openSheet, QuoDropdown, QuoField, QuoSheet, QuoText, TextButton } from '../../../../../widgets/ui';
+import { ErrorBanner } from '../../../../../widgets/cards';
+import { FilledButton, TextButton } from '../../../../../widgets/buttons';
+import { openSheet } from '../../../../../widgets/sheet_host';
+import { QuoDropdown } from '../../../../../widgets/dropdown';
+import { QuoField } from '../../../../../widgets/field';
+import { QuoSheet } from '../../../../../widgets/sheet';
+import { QuoText } from '../../../../../widgets/text';
 import { targetLabel } from '../clients';
 import { ADD_NOTE } from '../texts';
 

@@ -4,7 +4,10 @@
  */
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
-import { QuoText, ReadFailure, SoftCard, TextButton } from '../../../../../widgets/ui';
+import { QuoText } from '../../../../../widgets/text';
+import { ReadFailure } from '../../../../../widgets/read_failure';
+import { SoftCard } from '../../../../../widgets/cards';
+import { TextButton } from '../../../../../widgets/buttons';
 import { noteLine } from '../clients';
 import type { ClientNotes } from '../load';
 import { ADD_NOTE, NOTES_NONE, NOTES_PRESENT } from '../texts';

@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import * as format from '../../../../../format';
 import { QuoType } from '../../../../../theme';
 import { colors } from '../../../../../tokens';
-import { arrowKeysWithin, EmptyHint, QuoBadge, QuoText, SoftCard, useQuoTheme, webProps } from '../../../../../widgets/ui';
+import { arrowKeysWithin } from '../../../../../widgets/focus_group';
+import { EmptyHint, SoftCard } from '../../../../../widgets/cards';
+import { QuoBadge } from '../../../../../widgets/chips';
+import { QuoText } from '../../../../../widgets/text';
+import { useQuoTheme } from '../../../../../widgets/theme_provider';
+import { webProps } from '../../../../../widgets/web_props';
 import { historyBadge, historyLine } from '../clients';
 import { CONTACT_TITLE, DOCUMENTS_TEXT, DOCUMENTS_TITLE, NO_CONTACT, SECTIONS, type SectionKey } from '../texts';
 
