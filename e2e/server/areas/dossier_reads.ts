@@ -6,7 +6,7 @@
  * account has no part in answers 404, as an unknown one does.
  */
 import type { Hono } from 'hono';
-import { fail, requireLawyer, requireToken, type Ctx, type DoubleEnv } from '../http';
+import { badBody, fail, readObject, requireLawyer, requireToken, type Ctx, type DoubleEnv, type JsonBody } from '../http';
 import type { State } from '../state';
 import { documentsOf, dossierOf, sideOf } from '../domain/domain';
 import type { Appointment, Dossier } from '../domain/types';
@@ -26,6 +26,31 @@ export function dossierAccess(state: State, c: Ctx): DossierAccess | Response {
   const dossier = appointment ? dossierOf(state, appointment.id) : undefined;
   if (!appointment || !side || !dossier) return fail(c, 404, 'NOT_FOUND', 'Dossier introuvable.');
   return { appointment, dossier, side };
+}
+
+/** The path's dossier when the signed-in account is its cabinet, or the refusal to send. */
+export function cabinetAccess(state: State, c: Ctx): DossierAccess | Response {
+  const access = dossierAccess(state, c);
+  if (access instanceof Response) return access;
+  if (access.side !== 'cabinet') return fail(c, 403, 'FORBIDDEN', 'Réservé au cabinet.');
+  return access;
+}
+
+export type CabinetWrite = (c: Ctx, access: DossierAccess, body: JsonBody | null) => Response | Promise<Response>;
+
+/** A cabinet's write on its own dossier, with the request's JSON object (required unless `bodyless`, which refuses any body). */
+export function cabinetWrite(state: State, handler: CabinetWrite, bodyless = false) {
+  return async (c: Ctx) => {
+    const access = cabinetAccess(state, c);
+    if (access instanceof Response) return access;
+    if (bodyless) {
+      if ((await c.req.text()).trim() !== '') return fail(c, 400, 'BAD_REQUEST', 'Cette requête ne prend pas de corps.');
+      return handler(c, access, null);
+    }
+    const body = await readObject(c);
+    if (!body) return badBody(c);
+    return handler(c, access, body);
+  };
 }
 
 export function registerDossierReads(app: Hono<DoubleEnv>, state: State) {

@@ -15,14 +15,14 @@
  */
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
-import { badBody, fail, readObject, type Ctx, type DoubleEnv, type JsonBody } from '../http';
+import { fail, type Ctx, type DoubleEnv, type JsonBody } from '../http';
 import type { State } from '../state';
 import { clientNameOf, documentsOf, newId } from '../domain/domain';
 import { pdfFile } from '../domain/files';
 import type { Cabinet, DossierTask, StoredDocument } from '../domain/types';
 import { gedView, taskView } from '../domain/views';
 import { sendJson } from '../domain/wire';
-import { dossierAccess, type DossierAccess } from './dossier_reads';
+import { cabinetWrite, type CabinetWrite, type DossierAccess } from './dossier_reads';
 
 const STANDARD_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const MAX_BYTES = 8 * 1024 * 1024;
@@ -68,20 +68,7 @@ function conventionLines(cabinet: Cabinet, clientName: string, vatRate: 0 | 20):
 }
 
 export function registerDossierSections(app: Hono<DoubleEnv>, state: State) {
-  type Handler = (c: Ctx, access: DossierAccess, body: JsonBody | null) => Response | Promise<Response>;
-  /** The cabinet's own dossier named in the path, with the request's JSON object (required unless `bodyless`). */
-  const write = (handler: Handler, bodyless = false) => async (c: Ctx) => {
-    const access = dossierAccess(state, c);
-    if (access instanceof Response) return access;
-    if (access.side !== 'cabinet') return fail(c, 403, 'FORBIDDEN', 'Réservé au cabinet.');
-    if (bodyless) {
-      if ((await c.req.text()).trim() !== '') return fail(c, 400, 'BAD_REQUEST', 'Cette requête ne prend pas de corps.');
-      return handler(c, access, null);
-    }
-    const body = await readObject(c);
-    if (!body) return badBody(c);
-    return handler(c, access, body);
-  };
+  const write = (handler: CabinetWrite, bodyless = false) => cabinetWrite(state, handler, bodyless);
   const taskOf = (c: Ctx, access: DossierAccess) => access.dossier.tasks.find((t) => t.id === c.req.param('taskId'));
   const documentOf = (c: Ctx, access: DossierAccess) => documentsOf(state, access.appointment.id).find((d) => d.id === c.req.param('documentId'));
   const cabinetOf = (access: DossierAccess) => state.domain.cabinets.get(access.appointment.slug);

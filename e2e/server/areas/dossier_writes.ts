@@ -8,13 +8,13 @@
  * space answer then carries the steps the lawyer made visible.
  */
 import type { Hono } from 'hono';
-import { badBody, fail, readObject, type Ctx, type DoubleEnv, type JsonBody } from '../http';
+import { fail, type Ctx, type DoubleEnv, type JsonBody } from '../http';
 import type { State } from '../state';
 import { newId } from '../domain/domain';
 import type { DossierStep } from '../domain/types';
 import { stepView, stepsAnswer } from '../domain/views';
 import { sendJson } from '../domain/wire';
-import { dossierAccess, type DossierAccess } from './dossier_reads';
+import { cabinetWrite, type CabinetWrite, type DossierAccess } from './dossier_reads';
 
 const STEP_STATUSES = new Set(['a_venir', 'en_cours', 'faite']);
 const TITLE_MAX = 120;
@@ -43,20 +43,7 @@ function stepFields(c: Ctx, body: JsonBody): Omit<DossierStep, 'id' | 'position'
 }
 
 export function registerDossierWrites(app: Hono<DoubleEnv>, state: State) {
-  type Write = (c: Ctx, access: DossierAccess, body: JsonBody | null) => Response | Promise<Response>;
-  /** The cabinet's own dossier named in the path, with the request's JSON object (required unless `bodyless`). */
-  const write = (handler: Write, bodyless = false) => async (c: Ctx) => {
-    const access = dossierAccess(state, c);
-    if (access instanceof Response) return access;
-    if (access.side !== 'cabinet') return fail(c, 403, 'FORBIDDEN', 'Réservé au cabinet.');
-    if (bodyless) {
-      if ((await c.req.text()).trim() !== '') return fail(c, 400, 'BAD_REQUEST', 'Cette requête ne prend pas de corps.');
-      return handler(c, access, null);
-    }
-    const body = await readObject(c);
-    if (!body) return badBody(c);
-    return handler(c, access, body);
-  };
+  const write = (handler: CabinetWrite, bodyless = false) => cabinetWrite(state, handler, bodyless);
   const notReadOnly = (c: Ctx, access: DossierAccess) =>
     closed(access) ? fail(c, 409, 'DOSSIER_CLOS', 'Ce dossier est clos : ses étapes ne changent plus. Rouvrez-le d’abord.') : null;
   const authorOf = (c: Ctx) => {

@@ -13,18 +13,12 @@ import { newId } from '../domain/domain';
 import type { PrivateNote } from '../domain/types';
 import { noteView } from '../domain/views';
 import { sendJson } from '../domain/wire';
-import { dossierAccess, type DossierAccess } from './dossier_reads';
+import { cabinetAccess, type DossierAccess } from './dossier_reads';
 
 export const NOTE_MAX_LENGTH = 4000;
 
 export function registerPrivateNotes(app: Hono<DoubleEnv>, state: State) {
-  /** The cabinet's own dossier named in the path, or the refusal to send. */
-  const lawyerAccess = (c: Ctx): DossierAccess | Response => {
-    const access = dossierAccess(state, c);
-    if (access instanceof Response) return access;
-    if (access.side !== 'cabinet') return fail(c, 403, 'FORBIDDEN', 'Réservé au cabinet.');
-    return access;
-  };
+  const lawyerAccess = (c: Ctx) => cabinetAccess(state, c);
   /** The trimmed text of a note's body, or the refusal to send. */
   const noteText = async (c: Ctx): Promise<string | Response> => {
     const body = await readObject(c);
