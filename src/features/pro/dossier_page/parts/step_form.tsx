@@ -7,17 +7,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as format from '../../../../format';
-import { deviceToday, dayText } from '../../../../widgets/picked_day';
+import { deviceToday } from '../../../../widgets/picked_day';
 import { OutlinedButton } from '../../../../widgets/buttons';
 import { openSheet } from '../../../../widgets/sheet_host';
 import { QuoChip } from '../../../../widgets/chips';
-import { QuoDayPicker } from '../../../../widgets/day_picker';
 import { QuoDropdown } from '../../../../widgets/dropdown';
 import { QuoField } from '../../../../widgets/field';
 import { QuoSwitchTile } from '../../../../widgets/switch';
 import type { RunOutcome } from '../runner';
-import { CHOOSE_DAY, dayButtonLabel, pickerStart, STEP_DAY_RANGE, STEP_STATUSES, stepBody, stepEntries, type StepEntries } from '../steps';
+import { CHOOSE_DAY, dayButtonLabel, STEP_STATUSES, stepBody, stepEntries, type StepEntries } from '../steps';
 import { FormSheet } from './form_sheet';
+import { useFormDayPicker } from './form_day_picker';
 
 /** Sends a step's body: a new step's creation, or the update of the step the form was opened for. */
 export type StepSubmit = (body: format.JsonObject) => Promise<RunOutcome>;
@@ -37,9 +37,7 @@ export function showStepForm(options: StepFormOptions): Promise<boolean> {
 const VISIBLE_LINE = "Le client voit alors le libellé, la date, le statut et le commentaire. Sinon, l'étape reste interne.";
 
 function StepForm({ step, suggestions, submit, onClose }: StepFormOptions & { onClose: (done: boolean) => void }) {
-  const [today] = useState(() => deviceToday());
-  const [entries, setEntries] = useState<StepEntries>(() => stepEntries(step, today));
-  const [picking, setPicking] = useState(false);
+  const [entries, setEntries] = useState<StepEntries>(() => stepEntries(step, deviceToday()));
   const edit = (change: Partial<StepEntries>) => setEntries((current) => ({ ...current, ...change }));
 
   const send = (): Promise<RunOutcome> => {
@@ -47,19 +45,12 @@ function StepForm({ step, suggestions, submit, onClose }: StepFormOptions & { on
     return 'error' in checked ? Promise.resolve({ done: false, error: checked.error }) : submit(checked.body);
   };
 
-  const picker = picking ? (
-    <QuoDayPicker
-      title="Date de l’étape"
-      initial={pickerStart(entries.occursOn, today)}
-      range={STEP_DAY_RANGE}
-      onPick={(day) => {
-        setPicking(false);
-        edit({ occursOn: dayText(day) });
-      }}
-      onCancel={() => setPicking(false)}
-      testID="etape-date"
-    />
-  ) : undefined;
+  const { picker, open } = useFormDayPicker({
+    title: 'Date de l’étape',
+    value: entries.occursOn,
+    onPick: (occursOn) => edit({ occursOn }),
+    testID: 'etape-date',
+  });
 
   const dayLabel = dayButtonLabel(entries.occursOn);
   return (
@@ -89,7 +80,7 @@ function StepForm({ step, suggestions, submit, onClose }: StepFormOptions & { on
       <OutlinedButton
         label={dayLabel}
         accessibilityLabel={dayLabel === CHOOSE_DAY ? dayLabel : `Date : ${dayLabel}`}
-        onPress={() => setPicking(true)}
+        onPress={open}
         testID="etape-date"
       />
       <QuoDropdown label="Statut" value={entries.status} entries={STEP_STATUSES} onChange={(status) => edit({ status })} testID="etape-statut" />

@@ -6,16 +6,14 @@
  */
 import { useState } from 'react';
 import * as format from '../../../../format';
-import { deviceToday, dayText } from '../../../../widgets/picked_day';
 import { OutlinedButton, TextButton } from '../../../../widgets/buttons';
 import { openSheet } from '../../../../widgets/sheet_host';
-import { QuoDayPicker } from '../../../../widgets/day_picker';
 import { QuoField } from '../../../../widgets/field';
 import { QuoSwitchTile } from '../../../../widgets/switch';
 import type { RunOutcome } from '../runner';
-import { pickerStart, STEP_DAY_RANGE } from '../steps';
 import { dueButtonLabel, NO_DUE_DAY, taskBody, taskEntries, type TaskEntries } from '../tasks';
 import { FormSheet } from './form_sheet';
+import { useFormDayPicker } from './form_day_picker';
 
 export interface TaskFormOptions {
   /** The task to edit; null for a new one. */
@@ -29,9 +27,7 @@ export function showTaskForm(options: TaskFormOptions): Promise<boolean> {
 }
 
 function TaskForm({ task, submit, onClose }: TaskFormOptions & { onClose: (done: boolean) => void }) {
-  const [today] = useState(() => deviceToday());
   const [entries, setEntries] = useState<TaskEntries>(() => taskEntries(task));
-  const [picking, setPicking] = useState(false);
   const edit = (change: Partial<TaskEntries>) => setEntries((current) => ({ ...current, ...change }));
 
   const send = (): Promise<RunOutcome> => {
@@ -39,20 +35,12 @@ function TaskForm({ task, submit, onClose }: TaskFormOptions & { onClose: (done:
     return 'error' in checked ? Promise.resolve({ done: false, error: checked.error }) : submit(checked.body);
   };
 
-  const picker = picking ? (
-    <QuoDayPicker
-      title="Échéance de la tâche"
-      initial={pickerStart(entries.dueOn, today)}
-      range={STEP_DAY_RANGE}
-      onPick={(day) => {
-        setPicking(false);
-        // Written from the picked day's own digits, never through an instant.
-        edit({ dueOn: dayText(day) });
-      }}
-      onCancel={() => setPicking(false)}
-      testID="tache-echeance"
-    />
-  ) : undefined;
+  const { picker, open } = useFormDayPicker({
+    title: 'Échéance de la tâche',
+    value: entries.dueOn,
+    onPick: (dueOn) => edit({ dueOn }),
+    testID: 'tache-echeance',
+  });
 
   const dueLabel = dueButtonLabel(entries.dueOn);
   // A due text that is no day leaves the button without words: it is still named to assistive technology.
@@ -73,7 +61,7 @@ function TaskForm({ task, submit, onClose }: TaskFormOptions & { onClose: (done:
         capitalization="sentences"
         testID="tache-libelle"
       />
-      <OutlinedButton label={dueLabel} accessibilityLabel={spokenDue} onPress={() => setPicking(true)} testID="tache-echeance" />
+      <OutlinedButton label={dueLabel} accessibilityLabel={spokenDue} onPress={open} testID="tache-echeance" />
       {entries.dueOn !== '' ? <TextButton label="Retirer l'échéance" onPress={() => edit({ dueOn: '' })} testID="tache-retirer-echeance" /> : null}
       <QuoSwitchTile title="Faite" value={entries.done} onChange={(done) => edit({ done })} testID="tache-faite" />
     </FormSheet>
